@@ -1,0 +1,31 @@
+import { log } from '../core/log';
+import { platform } from '../core/platform-access';
+import { ProcessSlot } from '../core/process-slot';
+
+interface AdSdkStartState {
+  requested: boolean;
+  ready: boolean;
+}
+
+const state = new ProcessSlot<AdSdkStartState>('');
+const current = () => state.getOrCreate(() => ({ requested: false, ready: false }));
+
+export const adSdkReady = (): boolean => current().ready;
+export const adSdkStartRequested = (): boolean => current().requested;
+
+/** Starts the ad SDK once per process; ads wait for its report. */
+export function requestAdSdkStart(): void {
+  const s = current();
+  if (s.requested) return;
+  s.requested = true;
+  void platform()
+    .adSdk.initialize()
+    .then((status) => {
+      for (const [name, adapter] of status) {
+        log('Admob adapters:');
+        log(`${name}::${adapter.description}`);
+      }
+      s.ready = true;
+      log('Admob isFinished: true');
+    });
+}

@@ -1,0 +1,17 @@
+import { platform } from './platform-access';
+
+/** A plain log line: reaches the console in every build. */
+export function log(line: string): void {
+  platform().log(line);
+}
+
+let debugSink: ((line: string) => void) | null = (line) => console.debug(line);
+
+/** Debug lines; dropped once start-up has silenced them. */
+export function debugPrint(line: string): void {
+  debugSink?.(line);
+}
+
+export function silenceDebugPrint(): void {
+  debugSink = null;
+}

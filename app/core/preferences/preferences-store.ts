@@ -1,0 +1,73 @@
+import type { KeyValueStore } from '../../../platform/preferences/key-value-store';
+import { platform } from '../platform-access';
+import { ProcessSlot } from '../process-slot';
+
+type Stored = boolean | number;
+
+export class PreferenceTypeError extends Error {}
+
+/**
+ * Booleans and integers by key, read from memory once open; a set is visible at once and
+ * written in the background. Values are stored as JSON text under their own keys.
+ */
+export class PreferencesStore {
+  private constructor(
+    private readonly backend: KeyValueStore,
+    private readonly cache: Map<string, Stored | string>,
+  ) {}
+
+  static async load(backend: KeyValueStore): Promise<PreferencesStore> {
+    const cache = new Map<string, Stored | string>();
+    for (const key of await backend.keys()) {
+      const text = await backend.get(key);
+      if (text !== null) cache.set(key, decode(text));
+    }
+    return new PreferencesStore(backend, cache);
+  }
+
+  /** The one store of the process; opening again gives the same store. */
+  static open(): Promise<PreferencesStore> {
+    return openSlot.getOrCreate(async () => PreferencesStore.load(await platform().keyValueStore()));
+  }
+
+  getBool(key: string): boolean | undefined {
+    return this.read(key, 'boolean') as boolean | undefined;
+  }
+
+  getInt(key: string): number | undefined {
+    return this.read(key, 'integer') as number | undefined;
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) throw new RangeError(`${key}: ${value} is not an integer`);
+    return this.write(key, value);
+  }
+
+  private read(key: string, type: 'boolean' | 'integer'): Stored | undefined {
+    if (!this.cache.has(key)) return undefined;
+    const value = this.cache.get(key);
+    const matches = type === 'boolean' ? typeof value === 'boolean' : Number.isSafeInteger(value);
+    if (!matches) throw new PreferenceTypeError(`Preference "${key}" does not hold a ${type}`);
+    return value as Stored;
+  }
+
+  private write(key: string, value: Stored): Promise<void> {
+    this.cache.set(key, value);
+    return this.backend.set(key, JSON.stringify(value));
+  }
+}
+
+function decode(text: string): Stored | string {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'boolean' || Number.isSafeInteger(value) ? (value as Stored) : text;
+  } catch {
+    return text;
+  }
+}
+
+const openSlot = new ProcessSlot<Promise<PreferencesStore>>('The preferences store is not open');

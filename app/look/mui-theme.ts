@@ -1,0 +1,72 @@
+import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import { TEXT_ROLES, type TextRole } from '../core/config/schema';
+import { cssColor } from './color';
+import { cssFontFamily } from './fonts';
+import type { AppTheme, TextStyleConfig } from './theme-types';
+
+/** Our role names → MUI's typography variants. */
+export const MUI_VARIANT: Readonly<Record<TextRole, string>> = {
+  headline1: 'h1',
+  headline2: 'h2',
+  headline3: 'h3',
+  headline4: 'h4',
+  headline5: 'h5',
+  headline6: 'h6',
+  subtitle1: 'subtitle1',
+  subtitle2: 'subtitle2',
+  bodyText1: 'body1',
+  bodyText2: 'body2',
+  caption: 'caption',
+  button: 'button',
+  overline: 'overline',
+};
+
+export function cssTextStyle(style: TextStyleConfig): CSSProperties {
+  return {
+    fontFamily: cssFontFamily(style.fontFamily),
+    fontSize: style.fontSize,
+    fontWeight: style.fontWeight,
+    fontStyle: style.fontStyle,
+    color: cssColor(style.color),
+    ...(style.letterSpacing !== undefined ? { letterSpacing: style.letterSpacing } : {}),
+  };
+}
+
+const cache = new WeakMap<AppTheme, Theme>();
+
+/** The MUI theme the components draw with, derived once per theme record. */
+export function toMuiTheme(theme: AppTheme): Theme {
+  const cached = cache.get(theme);
+  if (cached) return cached;
+  const s = theme.colorScheme;
+  const typography = Object.fromEntries(
+    TEXT_ROLES.map((role) => [MUI_VARIANT[role], { ...cssTextStyle(theme.textTheme[role]), lineHeight: 1.3 }]),
+  ) as TypographyVariantsOptions;
+  const border = theme.cardTheme?.shape;
+  const mui = createTheme({
+    palette: {
+      mode: theme.brightness,
+      primary: { main: cssColor(theme.primaryColor), dark: cssColor(s.primaryVariant), contrastText: cssColor(s.onPrimary) },
+      secondary: { main: cssColor(theme.accentColor), dark: cssColor(s.secondaryVariant), contrastText: cssColor(s.onSecondary) },
+      error: { main: cssColor(theme.errorColor), contrastText: cssColor(s.onError) },
+      background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.dialogBackgroundColor) },
+      text: { primary: cssColor(s.onBackground) },
+      divider: cssColor(theme.dividerColor),
+    },
+    typography: { fontFamily: cssFontFamily(theme.textTheme.bodyText1.fontFamily), ...typography },
+    shape: { borderRadius: 4 },
+    components: {
+      MuiCard: {
+        styleOverrides: {
+          root: {
+            backgroundColor: cssColor(theme.cardColor),
+            ...(border ? { borderRadius: border.radius, border: `${border.width}px solid ${cssColor(border.color)}` } : {}),
+          },
+        },
+      },
+    },
+  });
+  cache.set(theme, mui);
+  return mui;
+}

@@ -1,0 +1,136 @@
+import { describe, expect, it } from 'vitest';
+import { colorText, estimateBrightness } from './color';
+import { lookupFont } from './fonts';
+import { buildAppTheme, buildDrawerTheme, buildPageTheme, themeFromColorScheme } from './themes';
+import type { ColorScheme, LookConfig, TextStyleConfig } from './theme-types';
+import { TEXT_ROLES } from '../core/config/schema';
+
+const scheme: ColorScheme = {
+  primary: 0xff3250b9,
+  primaryVariant: 0xff233b8c,
+  secondary: 0xffc2185b,
+  secondaryVariant: 0xff018786,
+  surface: 0xffead8dc,
+  background: 0xff9ddcb8,
+  error: 0xffb00020,
+  onPrimary: 0xffffffff,
+  onSecondary: 0xff000000,
+  onSurface: 0xff000000,
+  onBackground: 0xff000000,
+  onError: 0xffffffff,
+  brightness: 'light',
+};
+
+const style = (fontSize: number, color = 0xffffffff): TextStyleConfig => ({
+  fontFamily: 'Roboto',
+  fontSize,
+  fontWeight: 300,
+  fontStyle: 'normal',
+  color,
+});
+
+const look: LookConfig = {
+  colorScheme: scheme,
+  textStyles: Object.fromEntries(TEXT_ROLES.map((r, i) => [r, style(10 + i, r === 'subtitle1' ? 0xff00ffff : 0xffffffff)])) as never,
+  iconStyle: { color: 0xffffffff, opacity: 1, size: 20 },
+  cardBorder: { color: 0xff15473a, width: 1, radius: 5 },
+};
+
+describe('estimated brightness', () => {
+  it.each([
+    [0xff3250b9, 'dark'],
+    [0xffc2185b, 'dark'],
+    [0xff9ddcb8, 'light'],
+    [0xffead8dc, 'light'],
+    [0xff000000, 'dark'],
+    [0xffffffff, 'light'],
+  ])('%s is %s', (color, brightness) => expect(estimateBrightness(color)).toBe(brightness));
+});
+
+describe('themeFromColorScheme', () => {
+  it.each([
+    ['light', 0xff3250b9, 0xffffffff, false],
+    ['dark', 0xffead8dc, 0xff000000, true],
+  ] as const)('%s scheme: primary, indicator and overlay', (brightness, primary, indicator, overlay) => {
+    const theme = themeFromColorScheme({ ...scheme, brightness });
+    expect(theme.primaryColor).toBe(primary);
+    expect(theme.indicatorColor).toBe(indicator);
+    expect(theme.applyElevationOverlayColor).toBe(overlay);
+    expect(theme.primaryColorBrightness).toBe(estimateBrightness(primary));
+  });
+
+  it('places the scheme roles', () => {
+    const t = themeFromColorScheme(scheme);
+    expect([t.canvasColor, t.scaffoldBackgroundColor, t.backgroundColor, t.dialogBackgroundColor]).toEqual(Array(4).fill(scheme.background));
+    expect([t.bottomAppBarColor, t.cardColor]).toEqual([scheme.surface, scheme.surface]);
+    expect(t.accentColor).toBe(scheme.secondary);
+    expect(t.accentColorBrightness).toBe('dark');
+    expect(t.dividerColor).toBe(0x1f000000);
+    expect(t.errorColor).toBe(scheme.error);
+  });
+});
+
+describe('buildAppTheme', () => {
+  const theme = buildAppTheme(look);
+
+  it('recolours every style, keeping size, weight and family', () => {
+    for (const role of TEXT_ROLES) {
+      expect(theme.textTheme[role].color).toBe(scheme.onBackground);
+      expect(theme.primaryTextTheme[role]?.color).toBe(scheme.onPrimary);
+      expect(theme.accentTextTheme[role]?.color).toBe(scheme.onSecondary);
+      expect(theme.textTheme[role].fontSize).toBe(look.textStyles[role].fontSize);
+      expect(theme.textTheme[role].fontWeight).toBe(300);
+    }
+  });
+
+  it('replaces the icon colours and keeps opacity and size', () => {
+    expect(theme.iconTheme).toEqual({ color: scheme.onBackground, opacity: 1, size: 20 });
+    expect(theme.primaryIconTheme).toEqual({ color: scheme.onPrimary, opacity: 1, size: 20 });
+  });
+
+  it('shapes cards with the configured border and is frozen', () => {
+    expect(theme.cardTheme?.shape).toEqual({ color: 0xff15473a, width: 1, radius: 5 });
+    expect(Object.isFrozen(theme.textTheme.headline1)).toBe(true);
+  });
+});
+
+describe('buildPageTheme', () => {
+  const app = buildAppTheme(look);
+  it.each([
+    ['without a border keeps the app card border', undefined, { color: 0xff15473a, width: 1, radius: 5 }],
+    ['with the invisible border draws it', { color: 0x0015473a, width: 1, radius: 5 }, { color: 0x0015473a, width: 1, radius: 5 }],
+  ])('%s', (_name, border, expected) => {
+    expect(buildPageTheme(app, scheme, border).cardTheme?.shape).toEqual(expected);
+  });
+
+  it("starts all three text themes from the app's text theme", () => {
+    const other = { ...scheme, onBackground: 0xff111111, onPrimary: 0xff222222, onSecondary: 0xff333333 };
+    const page = buildPageTheme(app, other);
+    expect(page.textTheme.headline4.color).toBe(0xff111111);
+    expect(page.primaryTextTheme.headline4?.color).toBe(0xff222222);
+    expect(page.accentTextTheme.headline4?.color).toBe(0xff333333);
+    expect(page.typography).toBe(app.typography);
+  });
+});
+
+describe('buildDrawerTheme', () => {
+  const drawer = buildDrawerTheme(buildAppTheme(look));
+  it('keeps only headline 5 and subtitle 1 of the primary text theme', () => {
+    expect(Object.keys(drawer.primaryTextTheme).sort()).toEqual(['headline5', 'subtitle1']);
+  });
+  it('draws dividers in on-background at 24 %, 0.75 thick, indented 15', () => {
+    expect(drawer.dividerTheme).toEqual({ color: 0x3d000000, thickness: 0.75, indent: 15 });
+  });
+});
+
+describe('lookupFont and colour texts', () => {
+  it('applies a catalogue family and names an unknown one', () => {
+    expect(lookupFont('Lato', style(20)).fontFamily).toBe('Lato');
+    expect(() => lookupFont('Comic Neue', style(20))).toThrow("No font family by name 'Comic Neue' was found.");
+  });
+  it.each([
+    [0xff000000, '#ff000000'],
+    [0xffc2185b, '#ffc2185b'],
+    [0x0015473a, '#15473a'],
+  ])('colour text of %s is %s', (color, text) => expect(colorText(color)).toBe(text));
+});

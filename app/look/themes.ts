@@ -1,0 +1,136 @@
+import { TEXT_ROLES } from '../core/config/schema';
+import { estimateBrightness, withOpacity } from './color';
+import { lookupFont } from './fonts';
+import type { AppTheme, CardBorder, ColorScheme, LookConfig, TextTheme, IconThemeData } from './theme-types';
+import { material2018Typography } from './typography';
+
+type SchemeProperties = Pick<
+  AppTheme,
+  | 'brightness'
+  | 'primaryColor'
+  | 'primaryColorBrightness'
+  | 'canvasColor'
+  | 'scaffoldBackgroundColor'
+  | 'backgroundColor'
+  | 'dialogBackgroundColor'
+  | 'accentColor'
+  | 'accentColorBrightness'
+  | 'bottomAppBarColor'
+  | 'cardColor'
+  | 'dividerColor'
+  | 'errorColor'
+  | 'indicatorColor'
+  | 'applyElevationOverlayColor'
+  | 'colorScheme'
+>;
+
+const dark = (s: ColorScheme) => s.brightness === 'dark';
+const primarySurface = (s: ColorScheme) => (dark(s) ? s.surface : s.primary);
+const onPrimarySurface = (s: ColorScheme) => (dark(s) ? s.onSurface : s.onPrimary);
+
+function schemeProperties(s: ColorScheme): SchemeProperties {
+  return {
+    brightness: s.brightness,
+    primaryColor: primarySurface(s),
+    primaryColorBrightness: estimateBrightness(primarySurface(s)),
+    canvasColor: s.background,
+    scaffoldBackgroundColor: s.background,
+    backgroundColor: s.background,
+    dialogBackgroundColor: s.background,
+    accentColor: s.secondary,
+    accentColorBrightness: estimateBrightness(s.secondary),
+    bottomAppBarColor: s.surface,
+    cardColor: s.surface,
+    dividerColor: withOpacity(s.onSurface, 0.12),
+    errorColor: s.error,
+    indicatorColor: onPrimarySurface(s),
+    applyElevationOverlayColor: dark(s),
+    colorScheme: s,
+  };
+}
+
+/** Defaults of the toolkit where the colour scheme says nothing. */
+const DEFAULT_TEXT_STYLE = { fontFamily: 'Roboto', fontStyle: 'normal', color: 0xff000000 } as const;
+const DEFAULT_ICON: IconThemeData = { color: 0xff000000, opacity: 1, size: 24 };
+
+function defaultTextTheme(): TextTheme {
+  const geometry = material2018Typography('web').englishLike;
+  return Object.fromEntries(TEXT_ROLES.map((role) => [role, { ...DEFAULT_TEXT_STYLE, ...geometry[role] }])) as unknown as TextTheme;
+}
+
+export function recolor(theme: TextTheme, color: number): TextTheme {
+  return Object.fromEntries(TEXT_ROLES.map((role) => [role, { ...theme[role], color }])) as unknown as TextTheme;
+}
+
+export function deepFreeze<T>(value: T): T {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const inner of Object.values(value)) deepFreeze(inner);
+  }
+  return value;
+}
+
+export function themeFromColorScheme(scheme: ColorScheme): AppTheme {
+  const textTheme = defaultTextTheme();
+  return deepFreeze({
+    ...schemeProperties(scheme),
+    typography: material2018Typography('web'),
+    textTheme,
+    primaryTextTheme: recolor(textTheme, onPrimarySurface(scheme)),
+    accentTextTheme: recolor(textTheme, scheme.onSecondary),
+    iconTheme: DEFAULT_ICON,
+    primaryIconTheme: { ...DEFAULT_ICON, color: onPrimarySurface(scheme) },
+  });
+}
+
+const cardTheme = (border: CardBorder) => ({ shape: { ...border } });
+
+export function buildAppTheme(look: LookConfig): AppTheme {
+  const base = themeFromColorScheme(look.colorScheme);
+  const scheme = look.colorScheme;
+  const styles = Object.fromEntries(
+    TEXT_ROLES.map((role) => {
+      const { fontFamily, ...style } = look.textStyles[role];
+      return [role, lookupFont(fontFamily, style)];
+    }),
+  ) as unknown as TextTheme;
+  return deepFreeze({
+    ...base,
+    typography: material2018Typography('web'),
+    textTheme: recolor(styles, scheme.onBackground),
+    primaryTextTheme: recolor(styles, onPrimarySurface(scheme)),
+    accentTextTheme: recolor(styles, scheme.onSecondary),
+    iconTheme: { ...look.iconStyle, color: scheme.onBackground },
+    primaryIconTheme: { ...look.iconStyle, color: onPrimarySurface(scheme) },
+    cardTheme: cardTheme(look.cardBorder),
+  });
+}
+
+export function buildPageTheme(app: AppTheme, scheme: ColorScheme, border?: CardBorder): AppTheme {
+  return deepFreeze({
+    ...app,
+    ...schemeProperties(scheme),
+    textTheme: recolor(app.textTheme, scheme.onBackground),
+    primaryTextTheme: recolor(app.textTheme, onPrimarySurface(scheme)),
+    accentTextTheme: recolor(app.textTheme, scheme.onSecondary),
+    iconTheme: { ...app.iconTheme, color: scheme.onBackground },
+    primaryIconTheme: { ...app.iconTheme, color: onPrimarySurface(scheme) },
+    ...(border ? { cardTheme: cardTheme(border) } : {}),
+  });
+}
+
+export function buildDrawerTheme(inForce: AppTheme): AppTheme {
+  const base = themeFromColorScheme(inForce.colorScheme);
+  const primary = inForce.primaryTextTheme;
+  return deepFreeze({
+    ...base,
+    typography: material2018Typography('web'),
+    iconTheme: { ...inForce.iconTheme },
+    textTheme: { ...inForce.textTheme },
+    primaryTextTheme: {
+      ...(primary.headline5 ? { headline5: primary.headline5 } : {}),
+      ...(primary.subtitle1 ? { subtitle1: primary.subtitle1 } : {}),
+    },
+    dividerTheme: { color: withOpacity(inForce.colorScheme.onBackground, 0.24), thickness: 0.75, indent: 15 },
+  });
+}

@@ -1,0 +1,49 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const platformModules = ['@capacitor/*', '@capacitor-community/*', '@sentry/*'];
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'generated', 'test-results', 'playwright-report'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // The app reaches plug-ins and SDKs only through the interfaces in platform/.
+    files: ['app/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: platformModules, message: 'app/ talks to platform/ interfaces only.' },
+            { group: ['**/platform/*/capacitor*', '**/platform/*/preview*', '**/platform/registry*'], message: 'app/ uses platform interfaces, not implementations.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The entry point is the composition root: it picks the platform implementations.
+    files: ['app/core/start/entry.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: platformModules, message: 'app/ talks to platform/ interfaces only.' }] }],
+    },
+  },
+  {
+    files: ['platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/*'], message: 'platform/ imports nothing of app/.' }] }],
+    },
+  },
+);

@@ -1,0 +1,57 @@
+/** The calls the app makes on the ad SDK. Every callback arrives on the UI event loop. */
+
+export interface AdapterStatus {
+  readonly state: string;
+  readonly description: string;
+}
+
+/** Adapter name → its status. */
+export type InitializationStatus = ReadonlyMap<string, AdapterStatus>;
+
+/** The one option of every request; no keywords, no content link. */
+export interface AdRequest {
+  readonly nonPersonalizedAds: boolean;
+}
+
+export interface AdError {
+  readonly code: number;
+  readonly message: string;
+}
+
+export interface FullScreenCallbacks {
+  onImpression(): void;
+  onDismissed(): void;
+  onFailedToShow(error: AdError): void;
+}
+
+export interface InterstitialAd {
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
+  show(): void;
+  dispose(): void;
+}
+
+export interface InterstitialLoadCallbacks {
+  onLoaded(ad: InterstitialAd): void;
+  onFailed(error: AdError): void;
+}
+
+export interface AdSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface BannerListener {
+  onImpression(): void;
+}
+
+export interface BannerAd {
+  load(): void;
+  /** Shows the ad inside (or, on the phone, over) the element; returns the detach. */
+  attach(element: HTMLElement): () => void;
+}
+
+export interface AdSdk {
+  initialize(): Promise<InitializationStatus>;
+  loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
+  createBanner(size: AdSize, adUnitId: string, request: AdRequest, listener: BannerListener): BannerAd;
+}

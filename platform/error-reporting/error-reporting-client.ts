@@ -1,0 +1,31 @@
+/** What the app sets up on the error-reporting client and calls on it. */
+
+export interface ReportEvent {
+  tags?: Record<string, string>;
+  [field: string]: unknown;
+}
+
+export interface ErrorReportingOptions {
+  dsn: string;
+  release: string;
+  /** `hint` is the text the capture carried, when it carried one. */
+  beforeSend: (event: ReportEvent, hint: unknown) => ReportEvent | null;
+}
+
+export interface ReportScope {
+  setUser(user: { id: string }): void;
+  setTag(key: string, value: string): void;
+}
+
+export interface NavigationObserver {
+  didPush(route: string, previous: string | undefined): void;
+  didPop(route: string, previous: string | undefined): void;
+}
+
+export interface ErrorReportingClient {
+  /** Sets the client up with the options it is given, then runs the app runner once. */
+  start(configureOptions: (options: ErrorReportingOptions) => void, appRunner: () => void): Promise<void>;
+  configureScope(callback: (scope: ReportScope) => void): void;
+  captureException(error: unknown, stack?: string): void;
+  readonly navigationObserver: NavigationObserver;
+}

@@ -1,0 +1,37 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { checkConfig, type ConfigCheck } from '../app/core/config/check-config';
+import { fontFamilyKnown } from '../app/look/font-families';
+
+/** Checks the generated app in `appDir` (its app.config.json and downloaded_assets/). */
+export function checkAppDir(appDir: string): ConfigCheck {
+  const configFile = join(appDir, 'app.config.json');
+  let data: unknown;
+  try {
+    data = JSON.parse(readFileSync(configFile, 'utf8'));
+  } catch (error) {
+    return { ok: false, problems: [{ path: '$', message: `cannot read ${configFile}: ${(error as Error).message}` }] };
+  }
+  return checkConfig(data, {
+    assetExists: (path) => {
+      const file = resolve(appDir, path);
+      return file.startsWith(resolve(appDir) + '/') && existsSync(file) && statSync(file).isFile();
+    },
+    fontKnown: fontFamilyKnown,
+  });
+}
+
+export function formatProblems(check: ConfigCheck): string {
+  return check.ok ? 'configuration ok' : check.problems.map((p) => `${p.path}: ${p.message}`).join('\n');
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const appDir = resolve(process.argv[2] ?? process.env.APP_DIR ?? 'generated');
+  const check = checkAppDir(appDir);
+  const text = formatProblems(check);
+  if (check.ok) console.log(`${appDir}: ${text}`);
+  else {
+    console.error(`${appDir}: ${check.problems.length} problem(s)\n${text}`);
+    process.exitCode = 1;
+  }
+}

@@ -1,0 +1,122 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import type { Connect, Plugin } from 'vite';
+import { checkAppDir, formatProblems } from './check-config';
+
+const VIRTUAL_ID = 'virtual:app-config';
+const RESOLVED_ID = '\0' + VIRTUAL_ID;
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+};
+
+export function appDir(): string {
+  return resolve(process.env.APP_DIR ?? 'generated');
+}
+
+/** Trees served beside the bundle: the generated app's assets and the engine's own. */
+export function servedTrees(): { prefix: string; dir: string }[] {
+  return [
+    { prefix: 'downloaded_assets/', dir: join(appDir(), 'downloaded_assets') },
+    { prefix: 'assets/', dir: resolve('assets') },
+  ];
+}
+
+function listFiles(dir: string): string[] {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return [];
+  }
+  return names.flatMap((name) => {
+    const file = join(dir, name);
+    return statSync(file).isDirectory() ? listFiles(file) : [file];
+  });
+}
+
+export type DocumentTransform = (html: string, assetPath: string) => string;
+
+/** Frames of generated pages are sandboxed (origin "null"): fonts and module scripts need this header. */
+function corsForServedTrees(): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const path = (req.url ?? '').replace(/^\//, '');
+    if (servedTrees().some((t) => path.startsWith(t.prefix))) res.setHeader('Access-Control-Allow-Origin', '*');
+    next();
+  };
+}
+
+function serveTrees(transform: DocumentTransform): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    const path = decodeURIComponent((req.url ?? '').split(/[?#]/)[0]!.replace(/^\//, ''));
+    const tree = servedTrees().find((t) => path.startsWith(t.prefix));
+    if (!tree) return next();
+    const file = resolve(tree.dir, path.slice(tree.prefix.length));
+    if (!file.startsWith(tree.dir + sep)) return next();
+    let body: Buffer;
+    try {
+      if (!statSync(file).isFile()) return next();
+      body = readFileSync(file);
+    } catch {
+      res.statusCode = 404;
+      res.end('Not found');
+      return;
+    }
+    const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    res.setHeader('Content-Type', type);
+    res.end(type.startsWith('text/html') ? transform(body.toString('utf8'), path) : body);
+  };
+}
+
+/**
+ * Compiles the generated app into the bundle: its checked configuration as `virtual:app-config`,
+ * its assets and the engine's assets beside the bundle. A broken configuration stops the build.
+ */
+export function generatedAppPlugin(options: { transformDocument?: DocumentTransform } = {}): Plugin {
+  const transform = options.transformDocument ?? ((html) => html);
+  return {
+    name: 'generated-app',
+    resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      const configFile = join(appDir(), 'app.config.json');
+      this.addWatchFile(configFile);
+      const check = checkAppDir(appDir());
+      if (!check.ok) {
+        throw new Error(`The generated app in ${relative(process.cwd(), appDir()) || '.'} is broken:\n${formatProblems(check)}`);
+      }
+      return `export default ${JSON.stringify(check.data)};`;
+    },
+    configureServer(server) {
+      server.middlewares.use(corsForServedTrees());
+      server.middlewares.use(serveTrees(transform));
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(corsForServedTrees());
+    },
+    generateBundle() {
+      for (const tree of servedTrees()) {
+        for (const file of listFiles(tree.dir)) {
+          const assetPath = tree.prefix + relative(tree.dir, file).split(sep).join('/');
+          const source = readFileSync(file);
+          this.emitFile({
+            type: 'asset',
+            fileName: assetPath,
+            source: assetPath.endsWith('.html') ? transform(source.toString('utf8'), assetPath) : source,
+          });
+        }
+      }
+    },
+  };
+}

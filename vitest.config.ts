@@ -1,0 +1,38 @@
+import './tools/node20-polyfills';
+import { defineConfig } from 'vitest/config';
+import { playwright } from '@vitest/browser-playwright';
+import react from '@vitejs/plugin-react';
+import { findChromium } from './tools/chromium-path';
+import { generatedAppPlugin } from './tools/vite-app-plugin';
+
+const chromium = findChromium();
+
+export default defineConfig({
+  plugins: [react(), generatedAppPlugin()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          include: ['app/**/*.test.ts', 'platform/**/*.test.ts', 'tools/**/*.test.ts'],
+          exclude: ['**/*.browser.test.*', 'node_modules/**'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'browser',
+          include: ['app/**/*.browser.test.{ts,tsx}', 'platform/**/*.browser.test.{ts,tsx}'],
+          browser: {
+            enabled: true,
+            headless: true,
+            provider: playwright({ launchOptions: chromium ? { executablePath: chromium } : {} }),
+            instances: [{ browser: 'chromium', viewport: { width: 412, height: 823 } }],
+          },
+        },
+      },
+    ],
+  },
+});
