@@ -1,4 +1,4 @@
-import type { TextRole } from '../core/config/schema';
+import type { TextRole } from '../core/config/text-roles';
 
 export type Brightness = 'light' | 'dark';
 

@@ -3,7 +3,7 @@ import { colorText, estimateBrightness } from './color';
 import { lookupFont } from './fonts';
 import { buildAppTheme, buildDrawerTheme, buildPageTheme, themeFromColorScheme } from './themes';
 import type { ColorScheme, LookConfig, TextStyleConfig } from './theme-types';
-import { TEXT_ROLES } from '../core/config/schema';
+import { TEXT_ROLES } from '../core/config/text-roles';
 
 const scheme: ColorScheme = {
   primary: 0xff3250b9,

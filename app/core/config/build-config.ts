@@ -13,7 +13,8 @@ import {
   type PageEntry,
   type RouteNavigator,
 } from './model';
-import { TEXT_ROLES, type AppConfigData, type ColorSchemeData, type DashboardItemData, type PageData, type TextStyleData } from './schema';
+import { TEXT_ROLES } from './text-roles';
+import { type AppConfigData, type ColorSchemeData, type DashboardItemData, type PageData, type TextStyleData } from './schema';
 
 export interface ConfigBuildHooks {
   /** Called as each ad unit list that starts the ad SDK is built: the banner list first. */

@@ -1,4 +1,7 @@
 import { z } from 'zod';
+import { TEXT_ROLES, type TextRole } from './text-roles';
+
+export { TEXT_ROLES, type TextRole };
 
 /** The builder's output format: `generated/app.config.json`. Forms only; cross-references are checked in `check-config.ts`. */
 
@@ -56,21 +59,6 @@ export const ColorSchemeData = z.strictObject({
   brightness: z.enum(['light', 'dark']),
 });
 
-export const TEXT_ROLES = [
-  'headline1',
-  'headline2',
-  'headline3',
-  'headline4',
-  'headline5',
-  'headline6',
-  'subtitle1',
-  'subtitle2',
-  'bodyText1',
-  'bodyText2',
-  'caption',
-  'button',
-  'overline',
-] as const;
 
 export const CardBorderData = z.strictObject({
   color: Color,
@@ -246,4 +234,3 @@ export type ColorSchemeData = z.infer<typeof ColorSchemeData>;
 export type LookData = z.infer<typeof LookData>;
 export type CardBorderData = z.infer<typeof CardBorderData>;
 export type IconRefData = z.infer<typeof IconRefData>;
-export type TextRole = (typeof TEXT_ROLES)[number];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { ErrorReportingOptions } from '../../../platform/error-reporting/error-reporting-client';
 import type { AppConfig } from '../config/model';
 import { beforeSend, configureOptions, configureScope, releaseText } from './error-reporting-setup';
 
@@ -24,7 +25,7 @@ describe('before-send hook', () => {
 
 describe('client options and scope', () => {
   it('sets the DSN, the release text and the hook', () => {
-    const options = { dsn: '', release: '', beforeSend: (e: object) => e };
+    const options: ErrorReportingOptions = { dsn: '', release: '', beforeSend: (e) => e };
     configureOptions(config)(options);
     expect(options).toEqual({ dsn: config.errorReporting.dsn, release: 'app.dev.sample.guide+1.0.0+1001@2.0.10', beforeSend });
     expect(releaseText(config)).toBe('app.dev.sample.guide+1.0.0+1001@2.0.10');

@@ -10,6 +10,8 @@ import { configureOptions, configureScope } from '../errors/error-reporting-setu
 import { enterGuardedZone, reportUncaught } from '../errors/guarded-zone';
 import { silenceDebugPrint } from '../log';
 import { setPlatform } from '../platform-access';
+import { AnalyticsListener } from '../../shell/analytics-listener';
+import { NavigationService } from '../../shell/navigation-service';
 import { AppRoot } from './app-root';
 import { startServices } from './start-services';
 
@@ -22,6 +24,7 @@ function appRunner(config: AppConfig): void {
     .catch(reportUncaught)
     // The root comes up once the services have ended, also when one of them failed.
     .finally(() => {
+      NavigationService.instance.interceptors.push(AnalyticsListener.instance);
       attachRoot(config);
       if (config.analyticsUserId !== undefined)
         void setPlatformAnalytics(config.analyticsUserId);

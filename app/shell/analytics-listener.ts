@@ -1,0 +1,31 @@
+import { debugPrint } from '../core/log';
+import { PreferencesStore } from '../core/preferences/preferences-store';
+import { ProcessSlot } from '../core/process-slot';
+import type { PageInterceptor } from './page-interceptor';
+
+export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
+
+/** Sees every page change last; it never takes one over. */
+export class AnalyticsListener implements PageInterceptor {
+  enabled = true;
+
+  private constructor() {
+    void PreferencesStore.open()
+      .then((prefs) => {
+        this.enabled = prefs.getBool(ANALYTICS_ENABLED_KEY) ?? true;
+      })
+      .catch((error: unknown) => debugPrint(`analytics flag: ${String(error)}`));
+  }
+
+  static get instance(): AnalyticsListener {
+    return analyticsListenerSlot.getOrCreate(() => new AnalyticsListener());
+  }
+
+  intercept(): boolean {
+    return false;
+  }
+
+  onPageOpened(): void {}
+}
+
+const analyticsListenerSlot = new ProcessSlot<AnalyticsListener>('');

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PageConfig } from '../core/config/model';
+import { enterGuardedZone } from '../core/errors/guarded-zone';
+import { resetProcessSlots } from '../core/process-slot';
+import { NavigationService } from './navigation-service';
+import type { NavigatorHandle } from './navigator-api';
+import type { PageInterceptor } from './page-interceptor';
+
+const page = { route: 'dashboard_1635649410_eab14c7739', title: 'Second' } as PageConfig;
+
+function fakeNavigator() {
+  const events: string[] = [];
+  const navigator = {
+    pushNamed: (route: string) => events.push(`push ${route}`),
+    push: (route: { name: string }) => events.push(`push ${route.name}`),
+    maybePop: async () => (events.push('back'), true),
+  } as unknown as NavigatorHandle;
+  return { navigator, events };
+}
+
+type Behaviour = 'pass' | 'claim-resume' | 'claim-never' | 'throw';
+
+function interceptor(name: string, behaviour: Behaviour, events: string[]): PageInterceptor & { resume?: () => void } {
+  const self: PageInterceptor & { resume?: () => void } = {
+    intercept(_page, resume) {
+      events.push(`intercept ${name}`);
+      if (behaviour === 'throw') throw new Error(`${name} broke`);
+      if (behaviour === 'pass') return false;
+      self.resume = resume;
+      return true;
+    },
+    onPageOpened: () => events.push(`opened ${name}`),
+  };
+  return self;
+}
+
+describe('NavigationService.guardNavigation', () => {
+  let reported: unknown[];
+  let exitZone: () => void;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetProcessSlots();
+    reported = [];
+    exitZone = enterGuardedZone((e) => reported.push(e), new EventTarget() as unknown as Window);
+  });
+  afterEach(() => {
+    exitZone();
+    vi.useRealTimers();
+  });
+
+  it.each<[string, Behaviour[], string[], number]>([
+    ['no interceptors: push after the yield', [], ['push R'], 0],
+    ['all pass: every one asked, all told, then push', ['pass', 'pass'], ['intercept a', 'intercept b', 'opened a', 'opened b', 'push R'], 0],
+    ['one claims: the rest are still asked, nothing is pushed yet', ['claim-resume', 'pass'], ['intercept a', 'intercept b'], 0],
+    ['claims and never resumes: the navigation is swallowed', ['claim-never'], ['intercept a'], 0],
+    ['one throws: that navigation ends and is reported', ['pass', 'throw', 'pass'], ['intercept a', 'intercept b'], 1],
+  ])('%s', async (_name, behaviours, expected, reports) => {
+    const { navigator, events } = fakeNavigator();
+    const service = NavigationService.instance;
+    behaviours.forEach((b, i) => service.interceptors.push(interceptor('abc'[i]!, b, events)));
+    service.openPage(navigator, { ...page, route: 'R' });
+    expect(events).toEqual([]);
+    await vi.runAllTimersAsync();
+    expect(events).toEqual(expected);
+    expect(reported).toHaveLength(reports);
+  });
+
+  it('resuming a claimed navigation tells every interceptor, the claimer included, then proceeds', async () => {
+    const { navigator, events } = fakeNavigator();
+    const claimer = interceptor('a', 'claim-resume', events);
+    NavigationService.instance.interceptors.push(claimer, interceptor('b', 'pass', events));
+    NavigationService.instance.openPage(navigator, page);
+    await vi.runAllTimersAsync();
+    claimer.resume!();
+    expect(events).toEqual(['intercept a', 'intercept b', 'opened a', 'opened b', `push ${page.route}`]);
+  });
+
+  it('stays usable after a failure, and a double tap makes two navigations', async () => {
+    const { navigator, events } = fakeNavigator();
+    const service = NavigationService.instance;
+    service.guardNavigation(page, () => {
+      throw new Error('proceed broke');
+    });
+    service.openPage(navigator, page);
+    service.openPage(navigator, page);
+    await vi.runAllTimersAsync();
+    expect(reported).toHaveLength(1);
+    expect(events).toEqual([`push ${page.route}`, `push ${page.route}`]);
+  });
+
+  it('openPageFromDrawer steps back at once, before the guarded push', async () => {
+    const { navigator, events } = fakeNavigator();
+    NavigationService.instance.openPageFromDrawer(navigator, page);
+    expect(events).toEqual(['back']);
+    await vi.runAllTimersAsync();
+    expect(events).toEqual(['back', `push ${page.route}`]);
+  });
+});

@@ -1,0 +1,57 @@
+import type { PageConfig } from '../core/config/model';
+import { reportUncaught } from '../core/errors/guarded-zone';
+import { ProcessSlot } from '../core/process-slot';
+import type { NavigatorHandle } from './navigator-api';
+import type { PageInterceptor } from './page-interceptor';
+
+/** One trip through the event loop, so the tap handler has returned before interceptors run. */
+const yieldOnce = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** Opens pages past the interceptors (ads, analytics) in registration order. */
+export class NavigationService {
+  /** Appended to by start-up only. */
+  readonly interceptors: PageInterceptor[] = [];
+
+  static get instance(): NavigationService {
+    return navigationServiceSlot.getOrCreate(() => new NavigationService());
+  }
+
+  openPage(navigator: NavigatorHandle, page: PageConfig): void {
+    this.guardNavigation(page, () => navigator.pushNamed(page.route));
+  }
+
+  /** Closes the open drawer at once, then opens the page. */
+  openPageFromDrawer(navigator: NavigatorHandle, page: PageConfig): void {
+    void navigator.maybePop();
+    this.openPage(navigator, page);
+  }
+
+  pushRouteGuarded(page: PageConfig, navigator: NavigatorHandle, route: Parameters<NavigatorHandle['push']>[0]): void {
+    this.guardNavigation(page, () => navigator.push(route));
+  }
+
+  /** A throwing interceptor or proceed action ends this navigation only; it is reported. */
+  guardNavigation(page: PageConfig, proceed: () => void): void {
+    void yieldOnce().then(() => {
+      try {
+        const resume = () => {
+          try {
+            for (const interceptor of this.interceptors) interceptor.onPageOpened(page);
+            proceed();
+          } catch (error) {
+            reportUncaught(error);
+          }
+        };
+        let claimed = false;
+        for (const interceptor of this.interceptors) {
+          if (interceptor.intercept(page, resume)) claimed = true;
+        }
+        if (!claimed) resume();
+      } catch (error) {
+        reportUncaught(error);
+      }
+    });
+  }
+}
+
+const navigationServiceSlot = new ProcessSlot<NavigationService>('');

@@ -1,0 +1,59 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+/** A screen pushed without a name in the route table (the viewer, the Terms page). */
+export interface ScreenRoute {
+  /** Shown in breadcrumbs and the history entry. */
+  readonly name: string;
+  readonly build: () => ReactNode;
+}
+
+export interface DialogOptions {
+  /** A tap outside or the back action closes the dialog with no answer. */
+  readonly dismissible: boolean;
+}
+
+/** The app's stack navigator, as screens and services see it. */
+export interface NavigatorHandle {
+  /** Pushes the route table's screen; a name missing from the table fails as an uncaught error. */
+  pushNamed(route: string): void;
+  push(route: ScreenRoute): void;
+  /** Removes the top screen, if it is not the root. */
+  pop(): void;
+  canPop(): boolean;
+  /** The user's back: open overlays first, then the top screen's "may leave" hook, then a pop. Resolves false when nothing was left to pop. */
+  maybePop(): Promise<boolean>;
+  /** A modal dialog over the whole app; resolves with the value it closes with (undefined when dismissed). */
+  showDialog<T>(render: (close: (value?: T) => void) => ReactNode, options: DialogOptions): Promise<T | undefined>;
+}
+
+/** Something on screen that takes the back action before the screen does (an open drawer, a dialog). */
+export interface BackTaker {
+  /** Returns true when it handled the back action. */
+  takeBack(): boolean;
+}
+
+export interface NavigatorKey {
+  current: NavigatorHandle | null;
+}
+
+export const createNavigatorKey = (): NavigatorKey => ({ current: null });
+
+export interface ScreenContextValue {
+  readonly navigator: NavigatorHandle;
+  /** True while this screen is the top of the stack. */
+  readonly isTop: boolean;
+  /** The top screen's "may the page be left" hook; the last registration wins. */
+  setMayLeave(hook: (() => boolean | Promise<boolean>) | null): void;
+  /** Registers something that takes the back first while it is registered. */
+  addBackTaker(taker: BackTaker): () => void;
+}
+
+export const ScreenContext = createContext<ScreenContextValue | null>(null);
+
+export function useScreen(): ScreenContextValue {
+  const screen = useContext(ScreenContext);
+  if (!screen) throw new Error('Not inside a navigator screen');
+  return screen;
+}
+
+export const useNavigator = (): NavigatorHandle => useScreen().navigator;

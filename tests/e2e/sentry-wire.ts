@@ -1,0 +1,22 @@
+import type { Page } from '@playwright/test';
+
+export interface SentryEvent {
+  release?: string;
+  user?: { id?: string };
+  tags?: Record<string, string>;
+  exception?: { values?: { type?: string; value?: string; stacktrace?: unknown }[] };
+}
+
+/** Intercepts the error-reporting host and collects the events that reach it. */
+export async function captureSentryEvents(page: Page, host: string): Promise<SentryEvent[]> {
+  const events: SentryEvent[] = [];
+  await page.route(`https://${host}/**`, async (route) => {
+    const lines = (route.request().postData() ?? '').split('\n').filter(Boolean);
+    for (let i = 1; i + 1 < lines.length; i += 2) {
+      const header = JSON.parse(lines[i]!) as { type?: string };
+      if (header.type === 'event') events.push(JSON.parse(lines[i + 1]!) as SentryEvent);
+    }
+    await route.fulfill({ status: 200, contentType: 'application/json', body: '{}' });
+  });
+  return events;
+}

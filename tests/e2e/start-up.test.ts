@@ -1,0 +1,35 @@
+import { expect, test } from '@playwright/test';
+import { shipped } from './app-config';
+import { captureSentryEvents } from './sentry-wire';
+
+const dsnHost = new URL(shipped.errorReporting.dsn).host;
+const startPage = shipped.pages.find((p) => p.route === shipped.startRoute)!;
+
+test('the start route comes up in the app theme, titled after the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle(shipped.title);
+  await expect(page.getByText(startPage.title).first()).toBeVisible();
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
+});
+
+test('an error thrown in a timer reaches Sentry once, with release, user and tags', async ({ page }) => {
+  const events = await captureSentryEvents(page, dsnHost);
+  await page.goto('/');
+  await expect(page.getByText(startPage.title).first()).toBeVisible();
+  await page.evaluate(() => setTimeout(() => {
+    throw new Error('thrown in a timer after start-up');
+  }, 0));
+  await expect.poll(() => events.filter((e) => e.exception?.values?.[0]?.value === 'thrown in a timer after start-up').length).toBe(1);
+  // Give a duplicate the time to show up.
+  await page.waitForTimeout(500);
+  const [event] = events.filter((e) => e.exception?.values?.[0]?.value === 'thrown in a timer after start-up');
+  expect(events.filter((e) => e.exception?.values?.[0]?.value === 'thrown in a timer after start-up')).toHaveLength(1);
+  expect(event!.release).toBe(`${shipped.appId}+1.0.0+1001@2.0.10`);
+  expect(event!.user?.id).toBe(shipped.errorReporting.userId);
+  expect(event!.tags).toMatchObject({
+    builderVersion: '2.0.10',
+    appId: shipped.appId,
+    appVersion: '1.0.0',
+    versionCode: '1001',
+  });
+});
