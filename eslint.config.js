@@ -15,7 +15,10 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
+      ],
     },
   },
   {
@@ -27,7 +30,10 @@ export default tseslint.config(
         {
           patterns: [
             { group: platformModules, message: 'app/ talks to platform/ interfaces only.' },
-            { group: ['**/platform/*/capacitor*', '**/platform/*/preview*', '**/platform/registry*'], message: 'app/ uses platform interfaces, not implementations.' },
+            {
+              group: ['**/platform/*/capacitor*', '**/platform/*/preview*', '**/platform/registry*'],
+              message: 'app/ uses platform interfaces, not implementations.',
+            },
           ],
         },
       ],
@@ -37,13 +43,19 @@ export default tseslint.config(
     // The entry point is the composition root: it picks the platform implementations.
     files: ['app/core/start/entry.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: platformModules, message: 'app/ talks to platform/ interfaces only.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: platformModules, message: 'app/ talks to platform/ interfaces only.' }] },
+      ],
     },
   },
   {
     files: ['platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/app/*'], message: 'platform/ imports nothing of app/.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/app/*'], message: 'platform/ imports nothing of app/.' }] },
+      ],
     },
   },
 );

@@ -61,7 +61,10 @@ tests(
   npx,
   ['vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile=test-results/vitest.json'],
   'test-results/vitest.json',
-  (json: { numPassedTests: number; numFailedTests: number }) => ({ passed: json.numPassedTests, failed: json.numFailedTests }),
+  (json: { numPassedTests: number; numFailedTests: number }) => ({
+    passed: json.numPassedTests,
+    failed: json.numFailedTests,
+  }),
 );
 step('build', npx, ['vite', 'build']);
 if (existsSync('dist/index.html')) {

@@ -94,7 +94,9 @@ export function generatedAppPlugin(options: { transformDocument?: DocumentTransf
       this.addWatchFile(configFile);
       const check = checkAppDir(appDir());
       if (!check.ok) {
-        throw new Error(`The generated app in ${relative(process.cwd(), appDir()) || '.'} is broken:\n${formatProblems(check)}`);
+        throw new Error(
+          `The generated app in ${relative(process.cwd(), appDir()) || '.'} is broken:\n${formatProblems(check)}`,
+        );
       }
       return `export default ${JSON.stringify(check.data)};`;
     },

@@ -47,8 +47,16 @@ export function toMuiTheme(theme: AppTheme): Theme {
   const mui = createTheme({
     palette: {
       mode: theme.brightness,
-      primary: { main: cssColor(theme.primaryColor), dark: cssColor(s.primaryVariant), contrastText: cssColor(s.onPrimary) },
-      secondary: { main: cssColor(theme.accentColor), dark: cssColor(s.secondaryVariant), contrastText: cssColor(s.onSecondary) },
+      primary: {
+        main: cssColor(theme.primaryColor),
+        dark: cssColor(s.primaryVariant),
+        contrastText: cssColor(s.onPrimary),
+      },
+      secondary: {
+        main: cssColor(theme.accentColor),
+        dark: cssColor(s.secondaryVariant),
+        contrastText: cssColor(s.onSecondary),
+      },
       error: { main: cssColor(theme.errorColor), contrastText: cssColor(s.onError) },
       background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.dialogBackgroundColor) },
       text: { primary: cssColor(s.onBackground) },
@@ -61,7 +69,9 @@ export function toMuiTheme(theme: AppTheme): Theme {
         styleOverrides: {
           root: {
             backgroundColor: cssColor(theme.cardColor),
-            ...(border ? { borderRadius: border.radius, border: `${border.width}px solid ${cssColor(border.color)}` } : {}),
+            ...(border
+              ? { borderRadius: border.radius, border: `${border.width}px solid ${cssColor(border.color)}` }
+              : {}),
           },
         },
       },

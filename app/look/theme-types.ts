@@ -60,7 +60,9 @@ export interface LookConfig {
 }
 
 /** Size, weight and letter spacing of each role in the 2018 Material type scale. */
-export type TypographyGeometry = { readonly [K in TextRole]: { fontSize: number; fontWeight: number; letterSpacing: number } };
+export type TypographyGeometry = {
+  readonly [K in TextRole]: { fontSize: number; fontWeight: number; letterSpacing: number };
+};
 
 export interface Typography {
   readonly platform: string;

@@ -31,7 +31,9 @@ const style = (fontSize: number, color = 0xffffffff): TextStyleConfig => ({
 
 const look: LookConfig = {
   colorScheme: scheme,
-  textStyles: Object.fromEntries(TEXT_ROLES.map((r, i) => [r, style(10 + i, r === 'subtitle1' ? 0xff00ffff : 0xffffffff)])) as never,
+  textStyles: Object.fromEntries(
+    TEXT_ROLES.map((r, i) => [r, style(10 + i, r === 'subtitle1' ? 0xff00ffff : 0xffffffff)]),
+  ) as never,
   iconStyle: { color: 0xffffffff, opacity: 1, size: 20 },
   cardBorder: { color: 0xff15473a, width: 1, radius: 5 },
 };
@@ -61,7 +63,9 @@ describe('themeFromColorScheme', () => {
 
   it('places the scheme roles', () => {
     const t = themeFromColorScheme(scheme);
-    expect([t.canvasColor, t.scaffoldBackgroundColor, t.backgroundColor, t.dialogBackgroundColor]).toEqual(Array(4).fill(scheme.background));
+    expect([t.canvasColor, t.scaffoldBackgroundColor, t.backgroundColor, t.dialogBackgroundColor]).toEqual(
+      Array(4).fill(scheme.background),
+    );
     expect([t.bottomAppBarColor, t.cardColor]).toEqual([scheme.surface, scheme.surface]);
     expect(t.accentColor).toBe(scheme.secondary);
     expect(t.accentColorBrightness).toBe('dark');
@@ -98,7 +102,11 @@ describe('buildPageTheme', () => {
   const app = buildAppTheme(look);
   it.each([
     ['without a border keeps the app card border', undefined, { color: 0xff15473a, width: 1, radius: 5 }],
-    ['with the invisible border draws it', { color: 0x0015473a, width: 1, radius: 5 }, { color: 0x0015473a, width: 1, radius: 5 }],
+    [
+      'with the invisible border draws it',
+      { color: 0x0015473a, width: 1, radius: 5 },
+      { color: 0x0015473a, width: 1, radius: 5 },
+    ],
   ])('%s', (_name, border, expected) => {
     expect(buildPageTheme(app, scheme, border).cardTheme?.shape).toEqual(expected);
   });

@@ -55,7 +55,9 @@ const DEFAULT_ICON: IconThemeData = { color: 0xff000000, opacity: 1, size: 24 };
 
 function defaultTextTheme(): TextTheme {
   const geometry = material2018Typography('web').englishLike;
-  return Object.fromEntries(TEXT_ROLES.map((role) => [role, { ...DEFAULT_TEXT_STYLE, ...geometry[role] }])) as unknown as TextTheme;
+  return Object.fromEntries(
+    TEXT_ROLES.map((role) => [role, { ...DEFAULT_TEXT_STYLE, ...geometry[role] }]),
+  ) as unknown as TextTheme;
 }
 
 export function recolor(theme: TextTheme, color: number): TextTheme {

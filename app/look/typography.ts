@@ -19,7 +19,10 @@ const englishLike2018: TypographyGeometry = {
 /** Dense and tall scripts use slightly larger sizes for the small roles. */
 const scaled = (factor: number): TypographyGeometry =>
   Object.fromEntries(
-    Object.entries(englishLike2018).map(([role, g]) => [role, { ...g, fontSize: g.fontSize < 20 ? g.fontSize + factor : g.fontSize, letterSpacing: 0 }]),
+    Object.entries(englishLike2018).map(([role, g]) => [
+      role,
+      { ...g, fontSize: g.fontSize < 20 ? g.fontSize + factor : g.fontSize, letterSpacing: 0 },
+    ]),
   ) as unknown as TypographyGeometry;
 
 export function material2018Typography(platform: string): Typography {

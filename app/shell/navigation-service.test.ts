@@ -51,8 +51,18 @@ describe('NavigationService.guardNavigation', () => {
 
   it.each<[string, Behaviour[], string[], number]>([
     ['no interceptors: push after the yield', [], ['push R'], 0],
-    ['all pass: every one asked, all told, then push', ['pass', 'pass'], ['intercept a', 'intercept b', 'opened a', 'opened b', 'push R'], 0],
-    ['one claims: the rest are still asked, nothing is pushed yet', ['claim-resume', 'pass'], ['intercept a', 'intercept b'], 0],
+    [
+      'all pass: every one asked, all told, then push',
+      ['pass', 'pass'],
+      ['intercept a', 'intercept b', 'opened a', 'opened b', 'push R'],
+      0,
+    ],
+    [
+      'one claims: the rest are still asked, nothing is pushed yet',
+      ['claim-resume', 'pass'],
+      ['intercept a', 'intercept b'],
+      0,
+    ],
     ['claims and never resumes: the navigation is swallowed', ['claim-never'], ['intercept a'], 0],
     ['one throws: that navigation ends and is reported', ['pass', 'throw', 'pass'], ['intercept a', 'intercept b'], 1],
   ])('%s', async (_name, behaviours, expected, reports) => {

@@ -9,7 +9,11 @@ interface FlurryPlugin {
 const Flurry = registerPlugin<FlurryPlugin>('Flurry', {
   web: () => {
     const preview = createPreviewAnalyticsChannel();
-    return { invoke: async ({ method, args }: { method: string; args: Record<string, unknown> }) => ({ value: await preview.invoke(method, args) }) };
+    return {
+      invoke: async ({ method, args }: { method: string; args: Record<string, unknown> }) => ({
+        value: await preview.invoke(method, args),
+      }),
+    };
   },
 });
 

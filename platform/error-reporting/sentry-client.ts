@@ -29,8 +29,10 @@ export function createSentryClient(): ErrorReportingClient {
       Sentry.captureException(error, stack === undefined ? undefined : { data: undefined, extra: { stack } });
     },
     navigationObserver: {
-      didPush: (route, previous) => Sentry.addBreadcrumb({ category: 'navigation', message: `push ${route}`, data: { from: previous, to: route } }),
-      didPop: (route, previous) => Sentry.addBreadcrumb({ category: 'navigation', message: `pop ${route}`, data: { from: route, to: previous } }),
+      didPush: (route, previous) =>
+        Sentry.addBreadcrumb({ category: 'navigation', message: `push ${route}`, data: { from: previous, to: route } }),
+      didPop: (route, previous) =>
+        Sentry.addBreadcrumb({ category: 'navigation', message: `pop ${route}`, data: { from: route, to: previous } }),
     },
   };
 }

@@ -4,7 +4,10 @@ import type { AppLifecycle } from './app-lifecycle';
 export function createCapacitorLifecycle(): AppLifecycle {
   return {
     subscribe(listener) {
-      const handles = [App.addListener('pause', () => listener('paused')), App.addListener('resume', () => listener('resumed'))];
+      const handles = [
+        App.addListener('pause', () => listener('paused')),
+        App.addListener('resume', () => listener('resumed')),
+      ];
       return () => handles.forEach((h) => void h.then((l) => l.remove()));
     },
   };

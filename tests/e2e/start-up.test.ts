@@ -16,10 +16,14 @@ test('an error thrown in a timer reaches Sentry once, with release, user and tag
   const events = await captureSentryEvents(page, dsnHost);
   await page.goto('/');
   await expect(page.getByText(startPage.title).first()).toBeVisible();
-  await page.evaluate(() => setTimeout(() => {
-    throw new Error('thrown in a timer after start-up');
-  }, 0));
-  await expect.poll(() => events.filter((e) => e.exception?.values?.[0]?.value === 'thrown in a timer after start-up').length).toBe(1);
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('thrown in a timer after start-up');
+    }, 0),
+  );
+  await expect
+    .poll(() => events.filter((e) => e.exception?.values?.[0]?.value === 'thrown in a timer after start-up').length)
+    .toBe(1);
   // Give a duplicate the time to show up.
   await page.waitForTimeout(500);
   const [event] = events.filter((e) => e.exception?.values?.[0]?.value === 'thrown in a timer after start-up');

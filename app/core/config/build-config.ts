@@ -14,7 +14,13 @@ import {
   type RouteNavigator,
 } from './model';
 import { TEXT_ROLES } from './text-roles';
-import { type AppConfigData, type ColorSchemeData, type DashboardItemData, type PageData, type TextStyleData } from './schema';
+import {
+  type AppConfigData,
+  type ColorSchemeData,
+  type DashboardItemData,
+  type PageData,
+  type TextStyleData,
+} from './schema';
 
 export interface ConfigBuildHooks {
   /** Called as each ad unit list that starts the ad SDK is built: the banner list first. */
@@ -34,7 +40,10 @@ const ACTIONS: Readonly<Record<string, AppBarAction>> = { about: ABOUT_ACTION };
 function colorScheme(data: ColorSchemeData): ColorScheme {
   const { brightness, ...colors } = data;
   return {
-    ...(Object.fromEntries(Object.entries(colors).map(([role, c]) => [role, parseArgb(c)])) as Omit<ColorScheme, 'brightness'>),
+    ...(Object.fromEntries(Object.entries(colors).map(([role, c]) => [role, parseArgb(c)])) as Omit<
+      ColorScheme,
+      'brightness'
+    >),
     brightness,
   };
 }
@@ -70,19 +79,31 @@ function pageConfig(data: PageData, appTheme: AppTheme): AnyPageConfig {
   };
   if (data.kind === 'about') {
     const { aboutActions } = data;
-    return { ...common, kind: 'about', ...(aboutActions ? { aboutActions: aboutActions.map((n) => ACTIONS[n]!) } : {}) } as AnyPageConfig;
+    return {
+      ...common,
+      kind: 'about',
+      ...(aboutActions ? { aboutActions: aboutActions.map((n) => ACTIONS[n]!) } : {}),
+    } as AnyPageConfig;
   }
   return common as AnyPageConfig;
 }
 
-function dashboardItem(data: DashboardItemData, key: string, ownerRoute: string, pageByRoute: Map<string, PageConfig>): DashboardItem {
+function dashboardItem(
+  data: DashboardItemData,
+  key: string,
+  ownerRoute: string,
+  pageByRoute: Map<string, PageConfig>,
+): DashboardItem {
   const page = (route: string) => {
     const found = pageByRoute.get(route);
     if (!found) throw new Error(`Item "${key}" of page "${ownerRoute}" refers to the missing page "${route}"`);
     return found;
   };
   const viewKey = `${ownerRoute}#${key}`;
-  const shape = (s: { borderColor: string; borderWidth: number; radius: number }) => ({ ...s, borderColor: parseArgb(s.borderColor) });
+  const shape = (s: { borderColor: string; borderWidth: number; radius: number }) => ({
+    ...s,
+    borderColor: parseArgb(s.borderColor),
+  });
   switch (data.kind) {
     case 'dashboardbutton':
       return {
@@ -132,7 +153,9 @@ export function buildAppConfig(data: AppConfigData, hooks: ConfigBuildHooks): Ap
   });
   const pages: PageEntry[] = data.pages.map((page, i) => ({
     config: configs[i]!,
-    items: Object.fromEntries(Object.entries(page.items).map(([key, item]) => [key, dashboardItem(item, key, page.route, pageByRoute)])),
+    items: Object.fromEntries(
+      Object.entries(page.items).map(([key, item]) => [key, dashboardItem(item, key, page.route, pageByRoute)]),
+    ),
   }));
   const bannerUnits = unitList('banner', data.bannerUnits, hooks);
   const interstitialUnits = unitList('interstitial', data.interstitialUnits, hooks);

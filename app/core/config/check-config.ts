@@ -70,7 +70,10 @@ function crossReferenceProblems(data: AppConfigData, env: ConfigEnvironment): Co
 
   data.pages.forEach((page, i) => {
     const at = (...rest: PropertyKey[]) => ['pages', i, ...rest];
-    if (page.kind !== 'about' && !(PAGE_ROUTE.test(page.route) && page.route.replace(/^\//, '').startsWith(`${page.kind}_`)))
+    if (
+      page.kind !== 'about' &&
+      !(PAGE_ROUTE.test(page.route) && page.route.replace(/^\//, '').startsWith(`${page.kind}_`))
+    )
       report(at('route'), `a ${page.kind} route is [/]${page.kind}_<10 digits>_<10 hex>`);
     checkAsset(at('background'), page.background);
     if (page.kind === 'custompage') checkAsset(at('entryFile'), page.entryFile);

@@ -17,9 +17,7 @@ export const OWNED_ASSET = new RegExp(
 export const FREE_IMAGE = /^downloaded_assets\/file_[0-9]{13}\.(jpg|png)$/;
 export const CUSTOM_PAGE_DOCUMENT = new RegExp(`^downloaded_assets/custompage_${digits10}_${hex10}/index\\.html$`);
 
-export const Color = z
-  .string()
-  .regex(/^0x[0-9A-Fa-f]{8}$/, 'a colour is a 32-bit ARGB value written 0xAARRGGBB');
+export const Color = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, 'a colour is a 32-bit ARGB value written 0xAARRGGBB');
 
 const AssetImage = z
   .string()
@@ -59,7 +57,6 @@ export const ColorSchemeData = z.strictObject({
   brightness: z.enum(['light', 'dark']),
 });
 
-
 export const CardBorderData = z.strictObject({
   color: Color,
   width: z.number().nonnegative(),
@@ -68,9 +65,11 @@ export const CardBorderData = z.strictObject({
 
 export const LookData = z.strictObject({
   colorScheme: ColorSchemeData,
-  textStyles: z.strictObject(Object.fromEntries(TEXT_ROLES.map((r) => [r, TextStyleData])) as {
-    [K in (typeof TEXT_ROLES)[number]]: typeof TextStyleData;
-  }),
+  textStyles: z.strictObject(
+    Object.fromEntries(TEXT_ROLES.map((r) => [r, TextStyleData])) as {
+      [K in (typeof TEXT_ROLES)[number]]: typeof TextStyleData;
+    },
+  ),
   iconStyle: z.strictObject({ color: Color, opacity: z.number().min(0).max(1), size: z.number().positive() }),
   cardBorder: CardBorderData,
 });
@@ -81,7 +80,11 @@ export const PageThemeData = z.strictObject({
 });
 
 const Margin = z.tuple([z.number(), z.number(), z.number(), z.number()]);
-const CardShapeData = z.strictObject({ borderColor: Color, borderWidth: z.number().nonnegative(), radius: z.number().nonnegative() });
+const CardShapeData = z.strictObject({
+  borderColor: Color,
+  borderWidth: z.number().nonnegative(),
+  radius: z.number().nonnegative(),
+});
 
 export const DashboardButtonData = z.strictObject({
   kind: z.literal('dashboardbutton'),
@@ -169,7 +172,12 @@ export const AboutPageData = z.strictObject({
   aboutActions: z.array(AppBarActionData).optional(),
 });
 
-export const PageData = z.discriminatedUnion('kind', [DashboardPageData, CustomPageData, GalleryPageData, AboutPageData]);
+export const PageData = z.discriminatedUnion('kind', [
+  DashboardPageData,
+  CustomPageData,
+  GalleryPageData,
+  AboutPageData,
+]);
 
 export const DrawerEntryData = z.discriminatedUnion('kind', [
   z.strictObject({ kind: z.literal('page'), route: z.string() }),
@@ -182,14 +190,18 @@ export const DrawerEntryData = z.discriminatedUnion('kind', [
 ]);
 
 const AdUnitData = z.strictObject({
-  adUnitId: z.string().regex(/^ca-app-pub-[0-9]{16}\/[0-9]{10}$/, 'an ad unit id is ca-app-pub-<16 digits>/<10 digits>'),
+  adUnitId: z
+    .string()
+    .regex(/^ca-app-pub-[0-9]{16}\/[0-9]{10}$/, 'an ad unit id is ca-app-pub-<16 digits>/<10 digits>'),
 });
 
 export const AppConfigData = z.strictObject({
   title: z.string().min(1),
   version: z.string().min(1),
   buildNumber: z.number().int().nonnegative(),
-  appId: z.string().regex(/^app\.[a-z][a-z0-9]*\.[a-z][a-z0-9]*\.[a-z][a-z0-9]*$/, 'an app id is app.<developer>.<two segments>'),
+  appId: z
+    .string()
+    .regex(/^app\.[a-z][a-z0-9]*\.[a-z][a-z0-9]*\.[a-z][a-z0-9]*$/, 'an app id is app.<developer>.<two segments>'),
   engineVersion: z.string().min(1),
   pages: z.array(PageData).min(1),
   look: LookData,
@@ -221,7 +233,12 @@ export const AppConfigData = z.strictObject({
   }),
   errorReporting: z.strictObject({
     userId: z.string().regex(/^[0-9]+$/, 'the error-reporting user id is a decimal number'),
-    dsn: z.url({ protocol: /^https$/ }).refine((dsn) => /^https:\/\/[0-9a-f]{32}@[^/]+\/[0-9]+$/.test(dsn), 'a DSN is https://<32 hex key>@<host>/<project number>'),
+    dsn: z
+      .url({ protocol: /^https$/ })
+      .refine(
+        (dsn) => /^https:\/\/[0-9a-f]{32}@[^/]+\/[0-9]+$/.test(dsn),
+        'a DSN is https://<32 hex key>@<host>/<project number>',
+      ),
   }),
 });
 

@@ -27,7 +27,11 @@ describe('client options and scope', () => {
   it('sets the DSN, the release text and the hook', () => {
     const options: ErrorReportingOptions = { dsn: '', release: '', beforeSend: (e) => e };
     configureOptions(config)(options);
-    expect(options).toEqual({ dsn: config.errorReporting.dsn, release: 'app.dev.sample.guide+1.0.0+1001@2.0.10', beforeSend });
+    expect(options).toEqual({
+      dsn: config.errorReporting.dsn,
+      release: 'app.dev.sample.guide+1.0.0+1001@2.0.10',
+      beforeSend,
+    });
     expect(releaseText(config)).toBe('app.dev.sample.guide+1.0.0+1001@2.0.10');
   });
 

@@ -1,4 +1,8 @@
-import type { ErrorReportingOptions, ReportEvent, ReportScope } from '../../../platform/error-reporting/error-reporting-client';
+import type {
+  ErrorReportingOptions,
+  ReportEvent,
+  ReportScope,
+} from '../../../platform/error-reporting/error-reporting-client';
 import type { AppConfig } from '../config/model';
 
 export function releaseText(config: AppConfig): string {

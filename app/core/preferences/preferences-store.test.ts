@@ -17,7 +17,12 @@ function backend(initial: Record<string, string> = {}) {
 describe('PreferencesStore', () => {
   it('reads absent keys as absent and stored values by type', async () => {
     const prefs = await PreferencesStore.load(backend({ flag: 'true', count: '3' }).store);
-    expect([prefs.getBool('flag'), prefs.getInt('count'), prefs.getBool('missing'), prefs.getInt('missing')]).toEqual([true, 3, undefined, undefined]);
+    expect([prefs.getBool('flag'), prefs.getInt('count'), prefs.getBool('missing'), prefs.getInt('missing')]).toEqual([
+      true,
+      3,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([

@@ -26,8 +26,7 @@ function appRunner(config: AppConfig): void {
     .finally(() => {
       NavigationService.instance.interceptors.push(AnalyticsListener.instance);
       attachRoot(config);
-      if (config.analyticsUserId !== undefined)
-        void setPlatformAnalytics(config.analyticsUserId);
+      if (config.analyticsUserId !== undefined) void setPlatformAnalytics(config.analyticsUserId);
     });
 }
 
@@ -48,7 +47,9 @@ function main(): void {
   silenceDebugPrint();
   const client = platformServices.errorReporting;
   enterGuardedZone((error, stack) => client.captureException(error, stack));
-  void client.start(configureOptions(config), () => appRunner(config)).then(() => client.configureScope(configureScope(config)));
+  void client
+    .start(configureOptions(config), () => appRunner(config))
+    .then(() => client.configureScope(configureScope(config)));
 }
 
 main();
