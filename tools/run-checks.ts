@@ -53,6 +53,7 @@ if (!findChromium()) {
 
 mkdirSync('test-results', { recursive: true });
 const npx = 'npx';
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 step('typecheck', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', npx, ['eslint', '.', '--max-warnings=0']);
 step('format', npx, ['prettier', '--check', '.']);
