@@ -26,6 +26,7 @@ export interface ErrorReportingClient {
   /** Sets the client up with the options it is given, then runs the app runner once. */
   start(configureOptions: (options: ErrorReportingOptions) => void, appRunner: () => void): Promise<void>;
   configureScope(callback: (scope: ReportScope) => void): void;
-  captureException(error: unknown, stack?: string): void;
+  /** An Error carries its own stack trace into the report. */
+  captureException(error: unknown): void;
   readonly navigationObserver: NavigationObserver;
 }

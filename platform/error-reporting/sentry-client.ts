@@ -25,8 +25,8 @@ export function createSentryClient(): ErrorReportingClient {
       const scope = Sentry.getCurrentScope();
       callback({ setUser: (user) => scope.setUser(user), setTag: (key, value) => scope.setTag(key, value) });
     },
-    captureException(error, stack) {
-      Sentry.captureException(error, stack === undefined ? undefined : { data: undefined, extra: { stack } });
+    captureException(error) {
+      Sentry.captureException(error);
     },
     navigationObserver: {
       didPush: (route, previous) =>

@@ -12,6 +12,13 @@ test('the start route comes up in the app theme, titled after the app', async ({
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en-US');
 });
 
+test('start-up hands the analytics user id to the "flurry" channel', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await page.goto('/');
+  await expect.poll(() => lines).toContain(`[preview flurry] userId {"userId":"${shipped.analyticsUserId}"}`);
+});
+
 test('an error thrown in a timer reaches Sentry once, with release, user and tags', async ({ page }) => {
   const events = await captureSentryEvents(page, dsnHost);
   await page.goto('/');

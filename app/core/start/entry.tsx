@@ -46,7 +46,7 @@ function main(): void {
   }
   silenceDebugPrint();
   const client = platformServices.errorReporting;
-  enterGuardedZone((error, stack) => client.captureException(error, stack));
+  enterGuardedZone((error) => client.captureException(error));
   void client
     .start(configureOptions(config), () => appRunner(config))
     .then(() => client.configureScope(configureScope(config)));

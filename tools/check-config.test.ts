@@ -1,0 +1,48 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { AppConfigData } from '../app/core/config/schema';
+
+const work = mkdtempSync(join(tmpdir(), 'check-config-'));
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+function runCheck(dir: string) {
+  return spawnSync('npx', ['tsx', 'tools/check-config.ts', dir], { encoding: 'utf8' });
+}
+
+describe('npm run check-config', () => {
+  it('passes the shipped app', () => {
+    const result = runCheck('generated');
+    expect(result.status).toBe(0);
+    expect(result.stdout).toContain('configuration ok');
+  });
+
+  it('names each of five breakages by its JSON path and exits non-zero', () => {
+    const dir = join(work, 'broken');
+    cpSync('generated', dir, { recursive: true });
+    const data = JSON.parse(readFileSync(join(dir, 'app.config.json'), 'utf8')) as AppConfigData;
+    const dashboardIndex = data.pages.findIndex((p) => p.kind === 'dashboard');
+    const dashboard = data.pages[dashboardIndex]!;
+    if (dashboard.kind !== 'dashboard') throw new Error('unreachable');
+    dashboard.itemRefs[0]!.itemKey = 'spacer_1600000000_0000000000';
+    data.pages[0]!.route = '/custompage_123';
+    data.look.textStyles.headline1.fontFamily = 'Papyrus Deluxe';
+    dashboard.background = 'downloaded_assets/file_1600000000000.jpg';
+    data.startRoute = '/photogallery_1600000000_0000000000';
+    writeFileSync(join(dir, 'app.config.json'), JSON.stringify(data));
+
+    const result = runCheck(dir);
+    expect(result.status).not.toBe(0);
+    const expected = [
+      `$.pages[${dashboardIndex}].itemRefs[0].itemKey`,
+      '$.pages[0].route',
+      '$.look.textStyles.headline1.fontFamily',
+      `$.pages[${dashboardIndex}].background`,
+      '$.startRoute',
+    ];
+    for (const path of expected) expect(result.stderr).toContain(`${path}:`);
+    expect(result.stderr).toContain("No font family by name 'Papyrus Deluxe' was found.");
+  });
+});
