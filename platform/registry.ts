@@ -2,18 +2,30 @@ import { Capacitor } from '@capacitor/core';
 import { createPreviewAdSdk, DEFAULT_PREVIEW_AD_SCRIPT } from './ad-sdk/preview-ad-sdk';
 import { createCapacitorAnalyticsChannel } from './analytics/capacitor-analytics-channel';
 import { createPreviewAnalyticsChannel } from './analytics/preview-analytics-channel';
+import { createFetchAssetBundle } from './assets/fetch-asset-bundle';
 import { createCapacitorDeviceInfo } from './device/capacitor-device-info';
 import { createPreviewDeviceInfo } from './device/preview-device-info';
 import { createSentryClient } from './error-reporting/sentry-client';
+import { createCapacitorTemporaryDirectory } from './files/capacitor-temporary-directory';
+import { createPreviewTemporaryDirectory } from './files/preview-temporary-directory';
 import { createCapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
 import { createPreviewLifecycle } from './lifecycle/preview-lifecycle';
+import { createCapacitorNetworkState } from './network/capacitor-network-state';
+import { createPreviewNetworkState } from './network/preview-network-state';
 import { createCapacitorKeyValueStore } from './preferences/capacitor-preferences';
+import { createCapacitorShare } from './share/capacitor-share';
+import { createPreviewShare } from './share/preview-share';
 import type { Platform } from './types';
+import { createCapacitorWallpaper } from './wallpaper/capacitor-wallpaper';
+import { createPreviewWallpaper } from './wallpaper/preview-wallpaper';
 
 /** Picks each service: real plug-ins inside the phone shell, preview implementations in a browser. */
 export function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   const log = (line: string) => console.log(line);
+  const previewFiles = createPreviewTemporaryDirectory();
+  const temporaryDirectory = native ? createCapacitorTemporaryDirectory() : previewFiles;
+  const previewWallpaper = createPreviewWallpaper(previewFiles, location.search, log);
   return {
     keyValueStore: createCapacitorKeyValueStore,
     device: native ? createCapacitorDeviceInfo() : createPreviewDeviceInfo(location.search),
@@ -21,6 +33,11 @@ export function createPlatform(): Platform {
     analytics: native ? createCapacitorAnalyticsChannel() : createPreviewAnalyticsChannel(log),
     adSdk: createPreviewAdSdk(DEFAULT_PREVIEW_AD_SCRIPT, log),
     errorReporting: createSentryClient(),
+    network: native ? createCapacitorNetworkState() : createPreviewNetworkState(window, document.baseURI),
+    assets: createFetchAssetBundle(document.baseURI),
+    temporaryDirectory,
+    share: native ? createCapacitorShare(temporaryDirectory) : createPreviewShare(log),
+    wallpaper: native ? createCapacitorWallpaper(previewWallpaper) : previewWallpaper,
     log,
   };
 }

@@ -1,9 +1,14 @@
 import type { AdSdk } from './ad-sdk/ad-sdk';
 import type { AnalyticsChannel } from './analytics/analytics-channel';
+import type { AssetBundle } from './assets/asset-bundle';
 import type { DeviceInfo } from './device/device-info';
 import type { ErrorReportingClient } from './error-reporting/error-reporting-client';
+import type { TemporaryDirectory } from './files/temporary-directory';
 import type { AppLifecycle } from './lifecycle/app-lifecycle';
+import type { NetworkState } from './network/network-state';
 import type { KeyValueStore } from './preferences/key-value-store';
+import type { ShareService } from './share/share-service';
+import type { WallpaperService } from './wallpaper/wallpaper-service';
 
 /** Every platform service the app uses, picked once at start-up. */
 export interface Platform {
@@ -13,6 +18,11 @@ export interface Platform {
   readonly analytics: AnalyticsChannel;
   readonly adSdk: AdSdk;
   readonly errorReporting: ErrorReportingClient;
+  readonly network: NetworkState;
+  readonly assets: AssetBundle;
+  readonly temporaryDirectory: TemporaryDirectory;
+  readonly share: ShareService;
+  readonly wallpaper: WallpaperService;
   /** Console log of plain lines. */
   readonly log: (line: string) => void;
 }

@@ -1,0 +1,103 @@
+import type { Picture } from '../../core/config/model';
+import { NetworkFailure } from '../../../platform/network/network-failure';
+import type { NetworkState } from '../../../platform/network/network-state';
+import { reportUncaught } from '../../core/errors/guarded-zone';
+import { platform } from '../../core/platform-access';
+import { StateHolder } from '../../core/state-holder';
+import type { ContentSource } from './content-source';
+import { galleryFailureOf, NO_PICTURES } from './gallery-failure';
+import {
+  GalleryConnectionRestored,
+  GalleryInitial,
+  GalleryLoaded,
+  GalleryLoadFailed,
+  GalleryLoading,
+  GalleryRefreshFailed,
+  GalleryRefreshing,
+  picturesOf,
+  type GalleryState,
+} from './gallery-state';
+
+/** A stable public name: answering for it means the internet is reachable again. */
+export const REACHABILITY_HOST = 'example.com';
+
+/**
+ * Loads the pictures of one gallery screen. Loads and refreshes are neither queued nor cancelled:
+ * each emits its own states, so the one that ends last decides.
+ */
+export class GalleryStateHolder extends StateHolder<GalleryState> {
+  private pictures: readonly Picture[] = [];
+  private watch: { stop: () => void } | null = null;
+  private closed = false;
+
+  constructor(
+    private readonly source: ContentSource,
+    private readonly network: NetworkState = platform().network,
+  ) {
+    super(new GalleryInitial());
+  }
+
+  async load(): Promise<void> {
+    this.emit(new GalleryLoading());
+    try {
+      await this.fetchFirstPage();
+    } catch (error) {
+      const failure = galleryFailureOf(error);
+      this.emit(new GalleryLoadFailed(failure.title, failure.message));
+    }
+  }
+
+  async refresh(): Promise<void> {
+    this.emit(new GalleryRefreshing(this.pictures));
+    try {
+      await this.fetchFirstPage();
+    } catch (error) {
+      const failure = galleryFailureOf(error);
+      this.emit(new GalleryRefreshFailed(failure.title, failure.message, this.pictures));
+      if (failure.network) this.watchNetwork();
+    }
+  }
+
+  /** Ends the holder with its screen; a refresh still under way starts no watch afterwards. */
+  close(): void {
+    this.closed = true;
+    this.cancelWatch();
+  }
+
+  private async fetchFirstPage(): Promise<void> {
+    const response = await this.source.fetch();
+    this.pictures = response.data;
+    if (this.pictures.length > 0) this.emit(new GalleryLoaded(this.pictures));
+    else this.emit(new GalleryLoadFailed(NO_PICTURES.title, NO_PICTURES.message));
+  }
+
+  private watchNetwork(): void {
+    this.cancelWatch();
+    if (this.closed) return;
+    const watch = { stop: () => {} };
+    this.watch = watch;
+    watch.stop = this.network.subscribe((kind) => {
+      if (kind === 'wifi' || kind === 'mobile') void this.checkConnection(watch);
+    });
+  }
+
+  private async checkConnection(watch: { stop: () => void }): Promise<void> {
+    let reachable: boolean;
+    try {
+      const addresses = await this.network.lookup(REACHABILITY_HOST);
+      reachable = addresses.some((a) => a.rawAddress.length > 0);
+    } catch (error) {
+      if (!(error instanceof NetworkFailure)) reportUncaught(error);
+      return;
+    }
+    // Several lookups may be under way: only the first success, while this watch runs, counts.
+    if (!reachable || this.watch !== watch) return;
+    this.emit(new GalleryConnectionRestored(picturesOf(this.state)));
+    this.cancelWatch();
+  }
+
+  private cancelWatch(): void {
+    this.watch?.stop();
+    this.watch = null;
+  }
+}

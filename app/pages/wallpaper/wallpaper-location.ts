@@ -1,0 +1,5 @@
+export enum WallpaperLocation {
+  homeScreen,
+  lockScreen,
+  both,
+}

@@ -1,0 +1,57 @@
+import type { AssetBundle } from '../../../platform/assets/asset-bundle';
+import type { TemporaryDirectory } from '../../../platform/files/temporary-directory';
+import { NetworkFailure } from '../../../platform/network/network-failure';
+import { isFault } from '../../core/errors/is-fault';
+import { debugPrint } from '../../core/log';
+import { platform } from '../../core/platform-access';
+import { StateHolder } from '../../core/state-holder';
+import {
+  PrepCropped,
+  PrepFailed,
+  PrepIdle,
+  PrepImageReady,
+  PrepLoading,
+  type WallpaperPrepState,
+} from './wallpaper-prep-state';
+
+export const CROPPED_FILE_NAME = 'cropped_image.jpg';
+export const DOWNLOAD_FAILED = 'Could not download the wallpaper. Please, check the internet connection.';
+export const PREPARATION_FAILED = 'An error has occurred while trying to set wallpaper.';
+
+/**
+ * Reads the picture for the crop screen and saves the crop. The crop screen's close and crop
+ * buttons emit `PrepIdle` and `PrepLoading` on the holder themselves.
+ */
+export class WallpaperPrepHolder extends StateHolder<WallpaperPrepState> {
+  constructor(private readonly temporaryDirectory: TemporaryDirectory = platform().temporaryDirectory) {
+    super(new PrepIdle());
+  }
+
+  /** Rejects only with a fault in the code, which the caller leaves to the guarded zone. */
+  async loadImage(image: string, assets: AssetBundle): Promise<void> {
+    this.emit(new PrepLoading());
+    try {
+      this.emit(new PrepImageReady(await assets.load(image)));
+    } catch (error) {
+      if (isFault(error)) throw error;
+      debugPrint(String(error));
+      this.emit(new PrepFailed(error instanceof NetworkFailure ? DOWNLOAD_FAILED : PREPARATION_FAILED));
+    }
+  }
+
+  /**
+   * Writes the crop over the last one. A failed write is reported as uncaught (the rejection) and
+   * also told to the user, so the spinner does not stay on screen.
+   */
+  async saveCropped(bytes: Uint8Array<ArrayBuffer>): Promise<void> {
+    let path: string;
+    try {
+      path = `${await this.temporaryDirectory.path()}/${CROPPED_FILE_NAME}`;
+      await this.temporaryDirectory.writeFile(path, bytes);
+    } catch (error) {
+      this.emit(new PrepFailed(PREPARATION_FAILED));
+      throw error;
+    }
+    this.emit(new PrepCropped({ path }));
+  }
+}

@@ -1,0 +1,56 @@
+import type { WallpaperService } from '../../../platform/wallpaper/wallpaper-service';
+import { debugPrint } from '../../core/log';
+import { platform } from '../../core/platform-access';
+import { StateHolder } from '../../core/state-holder';
+import { WallpaperLocation } from './wallpaper-location';
+import type { SavedFile } from './wallpaper-prep-state';
+import { SetBusy, SetDone, SetFailed, SetIdle, type WallpaperSetState } from './wallpaper-set-state';
+
+export const WALLPAPER_SET = 'Wallpaper set';
+export const WALLPAPER_ERROR = 'There was an error.';
+
+const HOME_SCREEN = 1;
+const LOCK_SCREEN = 2;
+
+/** Applies the saved crop as the wallpaper where the user chose. */
+export class WallpaperSetHolder extends StateHolder<WallpaperSetState> {
+  constructor(private readonly wallpaper: WallpaperService = platform().wallpaper) {
+    super(new SetIdle());
+  }
+
+  /** No location (the dialog was dismissed) leaves everything as it is. */
+  async apply(file: SavedFile, location?: WallpaperLocation): Promise<void> {
+    if (location === undefined) return;
+    this.emit(new SetBusy());
+    let message: string;
+    try {
+      message = await this.setByLocation(location, file.path);
+    } catch (error) {
+      debugPrint(String(error));
+      message = WALLPAPER_ERROR;
+    }
+    this.emit(message === WALLPAPER_ERROR ? new SetFailed() : new SetDone(message));
+  }
+
+  /** "Both" sets the lock screen after the home screen; it succeeds only when both calls did. */
+  async setByLocation(location: WallpaperLocation, filePath: string): Promise<string> {
+    switch (location) {
+      case WallpaperLocation.homeScreen:
+        return this.setAt(HOME_SCREEN, filePath);
+      case WallpaperLocation.lockScreen:
+        return this.setAt(LOCK_SCREEN, filePath);
+      case WallpaperLocation.both: {
+        const home = await this.setAt(HOME_SCREEN, filePath);
+        const lock = await this.setAt(LOCK_SCREEN, filePath);
+        return home === WALLPAPER_ERROR ? home : lock;
+      }
+      default:
+        throw new Error(`Unknown wallpaper location: ${String(location)}`);
+    }
+  }
+
+  private async setAt(wallpaperLocation: number, filePath: string): Promise<string> {
+    const answer = await this.wallpaper.setWallpaperFromFile({ filePath, wallpaperLocation });
+    return answer >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR;
+  }
+}

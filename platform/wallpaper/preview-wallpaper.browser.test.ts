@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureDownloads } from '../download/capture-downloads';
+import { createPreviewTemporaryDirectory } from '../files/preview-temporary-directory';
+import { createPreviewWallpaper } from './preview-wallpaper';
+
+const PATH = '/preview-cache/cropped_image.jpg';
+const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xd9);
+
+async function withCrop() {
+  const files = createPreviewTemporaryDirectory();
+  await files.writeFile(PATH, JPEG);
+  return files;
+}
+
+describe('preview wallpaper', () => {
+  let capture: ReturnType<typeof captureDownloads>;
+  beforeEach(() => {
+    capture = captureDownloads();
+  });
+  afterEach(() => capture.stop());
+
+  it('logs each call, offers the crop as a download and answers 1', async () => {
+    const log = vi.fn();
+    const wallpaper = createPreviewWallpaper(await withCrop(), '', log);
+    await expect(wallpaper.setWallpaperFromFile({ filePath: PATH, wallpaperLocation: 2 })).resolves.toBe(1);
+    expect(log).toHaveBeenCalledWith(
+      '[preview wallpaper] setWallpaperFromFile {"filePath":"/preview-cache/cropped_image.jpg","wallpaperLocation":2}',
+    );
+    expect(await capture.downloads()).toEqual([{ name: 'cropped_image.jpg', bytes: JPEG }]);
+  });
+
+  it.each([
+    ['?wallpaperAnswer=0', 0, 0],
+    ['?wallpaperAnswer=-1', -1, 0],
+    ['?wallpaperAnswer=2', 2, 1],
+    ['?wallpaperAnswer=yes', 1, 1],
+  ])('answers as %s scripts it; only a success offers the download', async (search, answer, downloads) => {
+    const wallpaper = createPreviewWallpaper(await withCrop(), search, () => {});
+    await expect(wallpaper.setWallpaperFromFile({ filePath: PATH, wallpaperLocation: 1 })).resolves.toBe(answer);
+    expect(await capture.downloads()).toHaveLength(downloads);
+  });
+
+  it('fails for a file that was never written', async () => {
+    const wallpaper = createPreviewWallpaper(createPreviewTemporaryDirectory(), '', () => {});
+    await expect(wallpaper.setWallpaperFromFile({ filePath: PATH, wallpaperLocation: 1 })).rejects.toThrow(
+      `No file at ${PATH}`,
+    );
+  });
+});

@@ -1,0 +1,29 @@
+import { offerDownload } from '../download/offer-download';
+import type { PreviewTemporaryDirectory } from '../files/preview-temporary-directory';
+import type { WallpaperService } from './wallpaper-service';
+
+/**
+ * A browser has no wallpaper: the preview logs the call and offers the picture as a download.
+ * It answers 1, or what `?wallpaperAnswer=0` (any integer) asks for.
+ */
+export function createPreviewWallpaper(
+  files: PreviewTemporaryDirectory,
+  search: string,
+  log: (line: string) => void,
+  doc: Document = document,
+): WallpaperService {
+  const scripted = new URLSearchParams(search).get('wallpaperAnswer');
+  const answer = scripted !== null && /^-?\d+$/.test(scripted) ? Number(scripted) : 1;
+  return {
+    async setWallpaperFromFile({ filePath, wallpaperLocation }) {
+      log(`[preview wallpaper] setWallpaperFromFile ${JSON.stringify({ filePath, wallpaperLocation })}`);
+      const bytes = files.read(filePath);
+      if (!bytes) throw new Error(`No file at ${filePath}`);
+      if (answer >= 1) {
+        const name = filePath.slice(filePath.lastIndexOf('/') + 1);
+        offerDownload(doc, new File([bytes], name, { type: 'image/jpeg' }));
+      }
+      return answer;
+    },
+  };
+}
