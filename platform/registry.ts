@@ -1,10 +1,13 @@
 import { Capacitor } from '@capacitor/core';
-import { createPreviewAdSdk, DEFAULT_PREVIEW_AD_SCRIPT } from './ad-sdk/preview-ad-sdk';
+import { createCapacitorAdSdk } from './ad-sdk/capacitor-ad-sdk';
+import { previewAdScriptFrom } from './ad-sdk/preview-ad-script';
+import { createPreviewAdSdk } from './ad-sdk/preview-ad-sdk';
 import { createCapacitorAnalyticsChannel } from './analytics/capacitor-analytics-channel';
 import { createPreviewAnalyticsChannel } from './analytics/preview-analytics-channel';
 import { createCapacitorDeviceInfo } from './device/capacitor-device-info';
 import { createPreviewDeviceInfo } from './device/preview-device-info';
 import { createSentryClient } from './error-reporting/sentry-client';
+import { createFetchHttpClient } from './http/fetch-http-client';
 import { createCapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
 import { createPreviewLifecycle } from './lifecycle/preview-lifecycle';
 import { createCapacitorKeyValueStore } from './preferences/capacitor-preferences';
@@ -19,8 +22,10 @@ export function createPlatform(): Platform {
     device: native ? createCapacitorDeviceInfo() : createPreviewDeviceInfo(location.search),
     lifecycle: native ? createCapacitorLifecycle() : createPreviewLifecycle(),
     analytics: native ? createCapacitorAnalyticsChannel() : createPreviewAnalyticsChannel(log),
-    adSdk: createPreviewAdSdk(DEFAULT_PREVIEW_AD_SCRIPT, log),
+    adSdk: native ? createCapacitorAdSdk() : createPreviewAdSdk(previewAdScriptFrom(location.search), log),
     errorReporting: createSentryClient(),
+    http: createFetchHttpClient(),
+    random: Math.random,
     log,
   };
 }

@@ -2,6 +2,7 @@ import type { AdSdk } from './ad-sdk/ad-sdk';
 import type { AnalyticsChannel } from './analytics/analytics-channel';
 import type { DeviceInfo } from './device/device-info';
 import type { ErrorReportingClient } from './error-reporting/error-reporting-client';
+import type { HttpClient } from './http/http-client';
 import type { AppLifecycle } from './lifecycle/app-lifecycle';
 import type { KeyValueStore } from './preferences/key-value-store';
 
@@ -13,6 +14,9 @@ export interface Platform {
   readonly analytics: AnalyticsChannel;
   readonly adSdk: AdSdk;
   readonly errorReporting: ErrorReportingClient;
+  readonly http: HttpClient;
+  /** A number in [0, 1), uniformly distributed (the ad unit shuffles). */
+  readonly random: () => number;
   /** Console log of plain lines. */
   readonly log: (line: string) => void;
 }
