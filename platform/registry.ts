@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import { createPreviewAdSdk, DEFAULT_PREVIEW_AD_SCRIPT } from './ad-sdk/preview-ad-sdk';
+import { createCapacitorAdSdk } from './ad-sdk/capacitor-ad-sdk';
+import { previewAdScriptFrom } from './ad-sdk/preview-ad-script';
+import { createPreviewAdSdk } from './ad-sdk/preview-ad-sdk';
 import { createCapacitorAnalyticsChannel } from './analytics/capacitor-analytics-channel';
 import { createPreviewAnalyticsChannel } from './analytics/preview-analytics-channel';
 import { createFetchAssetBundle } from './assets/fetch-asset-bundle';
@@ -8,6 +10,7 @@ import { createPreviewDeviceInfo } from './device/preview-device-info';
 import { createSentryClient } from './error-reporting/sentry-client';
 import { createCapacitorTemporaryDirectory } from './files/capacitor-temporary-directory';
 import { createPreviewTemporaryDirectory } from './files/preview-temporary-directory';
+import { createFetchHttpClient } from './http/fetch-http-client';
 import { createCapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
 import { createPreviewLifecycle } from './lifecycle/preview-lifecycle';
 import { createCapacitorNetworkState } from './network/capacitor-network-state';
@@ -31,13 +34,15 @@ export function createPlatform(): Platform {
     device: native ? createCapacitorDeviceInfo() : createPreviewDeviceInfo(location.search),
     lifecycle: native ? createCapacitorLifecycle() : createPreviewLifecycle(),
     analytics: native ? createCapacitorAnalyticsChannel() : createPreviewAnalyticsChannel(log),
-    adSdk: createPreviewAdSdk(DEFAULT_PREVIEW_AD_SCRIPT, log),
+    adSdk: native ? createCapacitorAdSdk() : createPreviewAdSdk(previewAdScriptFrom(location.search), log),
     errorReporting: createSentryClient(),
     network: native ? createCapacitorNetworkState() : createPreviewNetworkState(window, document.baseURI),
     assets: createFetchAssetBundle(document.baseURI),
     temporaryDirectory,
     share: native ? createCapacitorShare(temporaryDirectory) : createPreviewShare(log),
     wallpaper: native ? createCapacitorWallpaper(previewWallpaper) : previewWallpaper,
+    http: createFetchHttpClient(),
+    random: Math.random,
     log,
   };
 }

@@ -4,6 +4,7 @@ import type { AssetBundle } from './assets/asset-bundle';
 import type { DeviceInfo } from './device/device-info';
 import type { ErrorReportingClient } from './error-reporting/error-reporting-client';
 import type { TemporaryDirectory } from './files/temporary-directory';
+import type { HttpClient } from './http/http-client';
 import type { AppLifecycle } from './lifecycle/app-lifecycle';
 import type { NetworkState } from './network/network-state';
 import type { KeyValueStore } from './preferences/key-value-store';
@@ -23,6 +24,9 @@ export interface Platform {
   readonly temporaryDirectory: TemporaryDirectory;
   readonly share: ShareService;
   readonly wallpaper: WallpaperService;
+  readonly http: HttpClient;
+  /** A number in [0, 1), uniformly distributed (the ad unit shuffles). */
+  readonly random: () => number;
   /** Console log of plain lines. */
   readonly log: (line: string) => void;
 }

@@ -1,3 +1,4 @@
+import { reportUncaught } from '../core/errors/guarded-zone';
 import { log } from '../core/log';
 import { platform } from '../core/platform-access';
 import { ProcessSlot } from '../core/process-slot';
@@ -27,5 +28,7 @@ export function requestAdSdkStart(): void {
       }
       s.ready = true;
       log('Admob isFinished: true');
-    });
+    })
+    // A start that fails leaves the process without ads; the failure is reported once.
+    .catch(reportUncaught);
 }

@@ -1,32 +1,120 @@
-import type { AdSdk, InitializationStatus } from './ad-sdk';
-
-/** Scripted behaviour of the preview SDK, for tests and the builder's preview. */
-export interface PreviewAdScript {
-  /** Milliseconds until initialisation reports; `null` never reports. */
-  initDelayMs: number | null;
-}
-
-export const DEFAULT_PREVIEW_AD_SCRIPT: PreviewAdScript = { initDelayMs: 0 };
+import type { AdSdk, BannerAd, FullScreenCallbacks, InitializationStatus, InterstitialAd } from './ad-sdk';
+import { openModalOverlay } from './modal-overlay';
+import type { PreviewAdScript } from './preview-ad-script';
+import { drawTestBanner, drawTestInterstitial } from './preview-creatives';
 
 const PREVIEW_STATUS: InitializationStatus = new Map([
   ['com.google.android.gms.ads.MobileAds', { state: 'READY', description: 'Preview ads: test creatives only' }],
 ]);
 
-export function createPreviewAdSdk(script: PreviewAdScript, log: (line: string) => void = console.log): AdSdk {
+const NO_FILL = { code: 3, message: 'No fill (preview script)' };
+
+/**
+ * Ads for the browser: labelled test creatives with the real SDK's callbacks, each call logged.
+ * Callbacks arrive on later turns of the event loop, as the SDK's do.
+ */
+export function createPreviewAdSdk(
+  script: PreviewAdScript,
+  log: (line: string) => void = console.log,
+  doc: Document = document,
+): AdSdk {
+  const later = (ms: number, run: () => void) => setTimeout(run, ms);
+
+  function interstitial(adUnitId: string): InterstitialAd {
+    let callbacks: FullScreenCallbacks | null = null;
+    let used = false;
+    const failToShow = (message: string) =>
+      later(0, () => {
+        log(`[preview ads] interstitial ${adUnitId} failed to show: ${message}`);
+        callbacks?.onFailedToShow({ code: 0, message });
+      });
+    return {
+      setFullScreenCallbacks(given) {
+        callbacks = given;
+      },
+      show() {
+        log(`[preview ads] show interstitial ${adUnitId}`);
+        if (used) return void failToShow('The ad has already been shown or released');
+        used = true;
+        if (script.showFails) return void failToShow('Show failure (preview script)');
+        const { root, closeButton } = drawTestInterstitial(doc, adUnitId);
+        let open = true;
+        const close = () => {
+          if (!open) return;
+          open = false;
+          removeOverlay();
+          log(`[preview ads] interstitial ${adUnitId} dismissed`);
+          callbacks?.onDismissed();
+        };
+        const removeOverlay = openModalOverlay(doc, root, closeButton, close);
+        closeButton.addEventListener('click', close);
+        later(0, () => {
+          log(`[preview ads] interstitial ${adUnitId} impression`);
+          callbacks?.onImpression();
+        });
+      },
+      dispose() {
+        log(`[preview ads] dispose interstitial ${adUnitId}`);
+        used = true;
+      },
+    };
+  }
+
   return {
     initialize() {
       log('[preview ads] initialize');
       return new Promise((resolve) => {
-        if (script.initDelayMs !== null) setTimeout(() => resolve(PREVIEW_STATUS), script.initDelayMs);
+        if (script.initDelayMs !== null) later(script.initDelayMs, () => resolve(PREVIEW_STATUS));
       });
     },
-    loadInterstitial(adUnitId, _request, callbacks) {
-      log(`[preview ads] loadInterstitial ${adUnitId}`);
-      setTimeout(() => callbacks.onFailed({ code: 3, message: 'Preview interstitials are not built yet' }), 0);
+
+    loadInterstitial(adUnitId, request, callbacks) {
+      log(`[preview ads] loadInterstitial ${adUnitId} nonPersonalizedAds=${request.nonPersonalizedAds}`);
+      later(script.loadDelayMs, () => {
+        if (!script.fill) {
+          log(`[preview ads] interstitial ${adUnitId} failed to load: ${NO_FILL.message}`);
+          return callbacks.onFailed(NO_FILL);
+        }
+        log(`[preview ads] interstitial ${adUnitId} loaded`);
+        callbacks.onLoaded(interstitial(adUnitId));
+      });
     },
-    createBanner(_size, adUnitId) {
-      log(`[preview ads] createBanner ${adUnitId}`);
-      return { load: () => undefined, attach: () => () => undefined };
+
+    createBanner(size, adUnitId, request, listener): BannerAd {
+      log(
+        `[preview ads] createBanner ${size.width}x${size.height} ${adUnitId} nonPersonalizedAds=${request.nonPersonalizedAds}`,
+      );
+      let filled = false;
+      let host: HTMLElement | null = null;
+      let creative: HTMLElement | null = null;
+      const draw = () => {
+        if (!filled || host === null || creative !== null) return;
+        creative = drawTestBanner(doc, size);
+        host.append(creative);
+        log(`[preview ads] banner ${adUnitId} impression`);
+        listener.onImpression();
+      };
+      return {
+        load() {
+          log(`[preview ads] load banner ${adUnitId}`);
+          later(script.loadDelayMs, () => {
+            filled = script.fill;
+            log(`[preview ads] banner ${adUnitId} ${filled ? 'loaded' : `failed to load: ${NO_FILL.message}`}`);
+            draw();
+          });
+        },
+        attach(element) {
+          log(`[preview ads] attach banner ${adUnitId}`);
+          host = element;
+          draw();
+          return () => {
+            log(`[preview ads] detach banner ${adUnitId}`);
+            creative?.remove();
+            creative = null;
+            host = null;
+          };
+        },
+      };
     },
   };
 }

@@ -1,0 +1,68 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { enterGuardedZone } from '../core/errors/guarded-zone';
+import { setPlatform } from '../core/platform-access';
+import { resetProcessSlots } from '../core/process-slot';
+import { fakeAdSdk } from '../testing/fake-ad-sdk';
+import { fakePlatform } from '../testing/fake-platform';
+import { adSdkReady, adSdkStartRequested, requestAdSdkStart } from './ad-sdk-start';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('requestAdSdkStart', () => {
+  let reported: unknown[];
+  let exitZone: () => void;
+  beforeEach(() => {
+    resetProcessSlots();
+    reported = [];
+    exitZone = enterGuardedZone((error) => reported.push(error), new EventTarget() as unknown as Window);
+  });
+  afterEach(() => exitZone());
+
+  it('starts the SDK once per process and is ready when it reports, logging each adapter', async () => {
+    const ads = fakeAdSdk();
+    const platform = fakePlatform({ adSdk: ads.sdk });
+    setPlatform(platform);
+    expect(adSdkStartRequested()).toBe(false);
+    requestAdSdkStart();
+    requestAdSdkStart();
+    expect([ads.initCalls(), adSdkStartRequested(), adSdkReady()]).toEqual([1, true, false]);
+
+    ads.reportInit(
+      new Map([
+        ['com.google.android.gms.ads.MobileAds', { state: 'READY', description: 'Ready' }],
+        ['com.example.Mediation', { state: 'NOT_READY', description: 'Timeout' }],
+      ]),
+    );
+    await flush();
+    expect(adSdkReady()).toBe(true);
+    expect(platform.lines).toEqual([
+      'Admob adapters:',
+      'com.google.android.gms.ads.MobileAds::Ready',
+      'Admob adapters:',
+      'com.example.Mediation::Timeout',
+      'Admob isFinished: true',
+    ]);
+    requestAdSdkStart();
+    expect(ads.initCalls()).toBe(1);
+  });
+
+  it('stays not ready for good when the start fails; the failure is reported once and not retried', async () => {
+    let calls = 0;
+    const failing = fakePlatform({
+      adSdk: {
+        ...fakeAdSdk().sdk,
+        initialize: async () => {
+          calls++;
+          throw new Error('init failed');
+        },
+      },
+    });
+    setPlatform(failing);
+    requestAdSdkStart();
+    await flush();
+    requestAdSdkStart();
+    await flush();
+    expect([adSdkReady(), calls, reported.map(String)]).toEqual([false, 1, ['Error: init failed']]);
+    expect(failing.lines).toEqual([]);
+  });
+});

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { PageConfig } from '../core/config/model';
+import { setPlatform } from '../core/platform-access';
+import { resetProcessSlots } from '../core/process-slot';
+import { fakeAdSdk } from '../testing/fake-ad-sdk';
+import { fakePlatform } from '../testing/fake-platform';
+import { requestAdSdkStart } from './ad-sdk-start';
+import { BannerManager } from './banner-manager';
+
+const page = (bannerEnabled: boolean, bannerPlacements: string[]) =>
+  ({ bannerEnabled, bannerPlacements }) as unknown as PageConfig;
+
+async function setUp(unitIds: string[], { ready = true, draws = [0] } = {}) {
+  resetProcessSlots();
+  const ads = fakeAdSdk();
+  const queue = [...draws];
+  setPlatform(fakePlatform({ adSdk: ads.sdk, random: () => queue.shift() ?? 0 }));
+  requestAdSdkStart();
+  if (ready) {
+    ads.reportInit(new Map());
+    await Promise.resolve();
+  }
+  const manager = BannerManager.instance;
+  manager.addUnits(unitIds.map((adUnitId) => ({ adUnitId })));
+  return manager;
+}
+
+beforeEach(() => resetProcessSlots());
+
+describe('BannerManager.unitFor', () => {
+  it.each<[string, string[], PageConfig, boolean, string | null]>([
+    ['a page that allows banners gets the unit', ['A'], page(true, ['adMobBanner']), true, 'A'],
+    ['no units: no strip', [], page(true, ['adMobBanner']), true, null],
+    ['banners switched off on the page (About): no strip', ['A'], page(false, ['adMobBanner']), true, null],
+    ['no placements: no strip', ['A'], page(true, []), true, null],
+    ['another placement only: no strip', ['A'], page(true, ['adMobInterstitial']), true, null],
+    ['the SDK not ready yet: no strip', ['A'], page(true, ['adMobBanner']), false, null],
+  ])('%s', async (_name, units, target, ready, expected) => {
+    const manager = await setUp(units, { ready });
+    expect(manager.unitFor(target)?.adUnitId ?? null).toBe(expected);
+  });
+
+  it('picks one of several units at random on each build', async () => {
+    const manager = await setUp(['A', 'B'], { draws: [0, 0.49, 0.5, 0.99, 1] });
+    const picks = Array.from({ length: 5 }, () => manager.unitFor(page(true, ['adMobBanner']))?.adUnitId);
+    expect(picks).toEqual(['A', 'A', 'B', 'B', 'B']);
+  });
+
+  it('never takes a page change over', async () => {
+    const manager = await setUp(['A']);
+    expect(manager.intercept()).toBe(false);
+  });
+});

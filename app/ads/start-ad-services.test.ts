@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { DeviceInfo, DevicePlatform } from '../../platform/device/device-info';
+import { setPlatform } from '../core/platform-access';
+import { resetProcessSlots } from '../core/process-slot';
+import { NavigationService } from '../shell/navigation-service';
+import { adConfig } from '../testing/fake-config';
+import { fakePlatform } from '../testing/fake-platform';
+import { AdPersonalization } from './ad-personalization';
+import { BannerManager } from './banner-manager';
+import { InterstitialManager } from './interstitial-manager';
+import { NativeAdManager } from './native-ad-manager';
+import { startAdServices } from './start-ad-services';
+
+function device(platform: DevicePlatform, level: number | undefined | Error): DeviceInfo & { asked: () => number } {
+  let asked = 0;
+  return {
+    platform,
+    androidApiLevel: async () => {
+      asked++;
+      if (level instanceof Error) throw level;
+      return level;
+    },
+    asked: () => asked,
+  };
+}
+
+const unitCounts = () => [
+  InterstitialManager.instance.units.length,
+  BannerManager.instance.units.length,
+  NativeAdManager.instance.units.length,
+];
+
+beforeEach(() => resetProcessSlots());
+
+describe('startAdServices', () => {
+  it.each<[string, DevicePlatform, number | undefined, boolean, number]>([
+    ['Android API level 19: no ads at all', 'android', 19, false, 1],
+    ['Android without an API level: no ads at all', 'android', undefined, false, 1],
+    ['Android API level 20: ads as configured', 'android', 20, true, 1],
+    ['iOS: no level check', 'ios', undefined, true, 0],
+    ['the browser: no level check', 'web', undefined, true, 0],
+  ])('%s', async (_name, platform, level, ads, asked) => {
+    const info = device(platform, level);
+    setPlatform(fakePlatform({ device: info }));
+    const interstitials = InterstitialManager.create();
+    await startAdServices(adConfig(), interstitials);
+    expect(unitCounts()).toEqual(ads ? [1, 1, 1] : [0, 0, 0]);
+    expect(NavigationService.instance.interceptors).toEqual(ads ? [interstitials, BannerManager.instance] : []);
+    expect(interstitials.minIntervalMs).toBe(ads ? 60_000 : 0);
+    expect(info.asked()).toBe(asked);
+  });
+
+  it('fails when the device information fails', async () => {
+    setPlatform(fakePlatform({ device: device('android', new Error('no device info')) }));
+    await expect(startAdServices(adConfig(), InterstitialManager.create())).rejects.toThrow('no device info');
+    expect(unitCounts()).toEqual([0, 0, 0]);
+  });
+
+  it.each([
+    ['no interstitial units', { interstitial: 0 }, ['banner']],
+    ['no banner units', { banner: 0 }, ['interstitial']],
+    ['neither', { interstitial: 0, banner: 0, native: 0 }, []],
+  ])('registers only managers with units: %s', async (_name, counts, expected) => {
+    setPlatform(fakePlatform());
+    const interstitials = InterstitialManager.create();
+    await startAdServices(adConfig(counts), interstitials);
+    const names = NavigationService.instance.interceptors.map((i) => (i === interstitials ? 'interstitial' : 'banner'));
+    expect(names).toEqual(expected);
+  });
+
+  it('keeps run-time state in the managers’ own records over the frozen configured units', async () => {
+    setPlatform(fakePlatform());
+    const config = adConfig({ interstitial: 2 });
+    const interstitials = InterstitialManager.create();
+    await startAdServices(config, interstitials);
+    expect(interstitials.units.map((u) => u.config)).toEqual(config.interstitialUnits);
+    expect(interstitials.units[0]!.config).toBe(config.interstitialUnits[0]);
+    expect(interstitials.units.every((u) => u.manager === interstitials)).toBe(true);
+    expect(BannerManager.instance.units[0]!.adUnitId).toBe(config.bannerUnits[0]!.adUnitId);
+  });
+
+  it('binds every unit’s personalisation to the answer, false until it arrives', async () => {
+    setPlatform(fakePlatform());
+    let answer!: (allowed: boolean) => void;
+    vi.spyOn(AdPersonalization.instance, 'personalizedAdsAllowed').mockReturnValue(new Promise((r) => (answer = r)));
+    const interstitials = InterstitialManager.create();
+    await startAdServices(adConfig(), interstitials);
+    const all = () => [interstitials.units, BannerManager.instance.units, NativeAdManager.instance.units].flat();
+    expect(all().map((u) => u.personalized)).toEqual([false, false, false]);
+    answer(true);
+    await Promise.resolve();
+    expect(all().map((u) => u.personalized)).toEqual([true, true, true]);
+  });
+});
+
+describe('AdPersonalization', () => {
+  it('never allows personalised ads', async () => {
+    expect(await AdPersonalization.instance.personalizedAdsAllowed()).toBe(false);
+  });
+});

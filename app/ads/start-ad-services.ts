@@ -1,0 +1,40 @@
+import type { AppConfig } from '../core/config/model';
+import { platform } from '../core/platform-access';
+import { NavigationService } from '../shell/navigation-service';
+import { AdPersonalization } from './ad-personalization';
+import { BannerManager } from './banner-manager';
+import type { InterstitialManager } from './interstitial-manager';
+import { NativeAdManager } from './native-ad-manager';
+
+/** Android below this API level gets no ads at all. */
+const MIN_ANDROID_API_LEVEL = 20;
+
+/** Fills the three ad managers from the configuration and puts the interstitial and banner ones in the way of page changes. */
+export async function startAdServices(config: AppConfig, interstitials: InterstitialManager): Promise<void> {
+  const { device } = platform();
+  if (device.platform === 'android') {
+    const level = await device.androidApiLevel();
+    if (level === undefined || level < MIN_ANDROID_API_LEVEL) return;
+  }
+  const answer = AdPersonalization.instance.personalizedAdsAllowed();
+  const bind = (unit: { personalized: boolean }) =>
+    void answer.then((personalized) => {
+      unit.personalized = personalized;
+    });
+  const navigation = NavigationService.instance;
+
+  if (config.nativeUnits.length > 0) NativeAdManager.instance.addUnits(config.nativeUnits).forEach(bind);
+
+  if (config.interstitialUnits.length > 0) {
+    const units = interstitials.addUnits(config.interstitialUnits);
+    navigation.interceptors.push(interstitials);
+    interstitials.minIntervalMs = config.interstitialIntervalMs;
+    units.forEach(bind);
+  }
+
+  if (config.bannerUnits.length > 0) {
+    const banners = BannerManager.instance;
+    banners.addUnits(config.bannerUnits).forEach(bind);
+    navigation.interceptors.push(banners);
+  }
+}

@@ -1,0 +1,47 @@
+/**
+ * Puts an element over the whole document as the only thing the user can reach: the rest is
+ * inert, focus stays inside, Escape asks to close. Returns the removal, which gives focus back.
+ */
+export function openModalOverlay(
+  doc: Document,
+  overlay: HTMLElement,
+  focusFirst: HTMLElement,
+  onEscape: () => void,
+): () => void {
+  const previousFocus = doc.activeElement instanceof HTMLElement ? doc.activeElement : null;
+  const madeInert = [...doc.body.children].filter(
+    (child): child is HTMLElement => child instanceof HTMLElement && !child.inert,
+  );
+  madeInert.forEach((child) => (child.inert = true));
+  doc.body.append(overlay);
+  focusFirst.focus();
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      onEscape();
+    } else if (event.key === 'Tab') {
+      const focusable = [...overlay.querySelectorAll<HTMLElement>('button, [href], [tabindex]:not([tabindex="-1"])')];
+      const at = focusable.indexOf(doc.activeElement as HTMLElement);
+      const next = (at + (event.shiftKey ? -1 : 1) + focusable.length) % focusable.length;
+      event.preventDefault();
+      focusable[next]?.focus();
+    }
+  };
+  // Focus that leaves by any other road (a click on the backdrop, script) comes back.
+  const onFocusOut = (event: FocusEvent) => {
+    if (!(event.relatedTarget instanceof Node) || !overlay.contains(event.relatedTarget)) {
+      queueMicrotask(() => overlay.isConnected && !overlay.contains(doc.activeElement) && focusFirst.focus());
+    }
+  };
+  doc.addEventListener('keydown', onKeyDown, true);
+  overlay.addEventListener('focusout', onFocusOut);
+
+  return () => {
+    doc.removeEventListener('keydown', onKeyDown, true);
+    overlay.removeEventListener('focusout', onFocusOut);
+    overlay.remove();
+    madeInert.forEach((child) => (child.inert = false));
+    if (previousFocus?.isConnected) previousFocus.focus();
+  };
+}

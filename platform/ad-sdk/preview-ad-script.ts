@@ -1,0 +1,36 @@
+/** Scripted behaviour of the preview SDK, for tests and the builder's preview. */
+export interface PreviewAdScript {
+  /** Milliseconds until initialisation reports; `null` never reports. */
+  readonly initDelayMs: number | null;
+  /** Whether loads (interstitial and banner) get an ad. */
+  readonly fill: boolean;
+  /** Milliseconds a load takes. */
+  readonly loadDelayMs: number;
+  /** Every interstitial fails to show. */
+  readonly showFails: boolean;
+}
+
+export const DEFAULT_PREVIEW_AD_SCRIPT: PreviewAdScript = {
+  initDelayMs: 0,
+  fill: true,
+  loadDelayMs: 0,
+  showFails: false,
+};
+
+const milliseconds = (text: string | null) => (text !== null && /^\d+$/.test(text) ? Number(text) : undefined);
+
+/**
+ * The script an address asks for:
+ * `?ads=nofill,showfail,noinit&adLoadDelayMs=800&adInitDelayMs=2000` (each part optional).
+ */
+export function previewAdScriptFrom(search: string): PreviewAdScript {
+  const params = new URLSearchParams(search);
+  const flags = new Set((params.get('ads') ?? '').split(',').map((f) => f.trim()));
+  const initDelayMs = milliseconds(params.get('adInitDelayMs')) ?? DEFAULT_PREVIEW_AD_SCRIPT.initDelayMs;
+  return {
+    initDelayMs: flags.has('noinit') ? null : initDelayMs,
+    fill: !flags.has('nofill'),
+    loadDelayMs: milliseconds(params.get('adLoadDelayMs')) ?? DEFAULT_PREVIEW_AD_SCRIPT.loadDelayMs,
+    showFails: flags.has('showfail'),
+  };
+}
