@@ -37,8 +37,17 @@ export function checkConfig(input: unknown, env: ConfigEnvironment): ConfigCheck
       problems: parsed.error.issues.map((issue) => ({ path: jsonPath(issue.path), message: issue.message })),
     };
   }
-  const problems = crossReferenceProblems(parsed.data, env);
+  const problems = [...droppedKeyProblems(input as AppConfigData), ...crossReferenceProblems(parsed.data, env)];
   return problems.length === 0 ? { ok: true, data: parsed.data } : { ok: false, problems };
+}
+
+/** zod leaves a record's own "__proto__" key out of its output without an issue: the item would vanish. */
+function droppedKeyProblems(input: AppConfigData): ConfigProblem[] {
+  return input.pages.flatMap((page, i) =>
+    Object.hasOwn(page.items, '__proto__')
+      ? [{ path: jsonPath(['pages', i, 'items', '__proto__']), message: 'an item key is kind_<10 digits>_<10 hex>' }]
+      : [],
+  );
 }
 
 function crossReferenceProblems(data: AppConfigData, env: ConfigEnvironment): ConfigProblem[] {
