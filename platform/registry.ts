@@ -7,6 +7,8 @@ import { createPreviewDeviceInfo } from './device/preview-device-info';
 import { createSentryClient } from './error-reporting/sentry-client';
 import { createCapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
 import { createPreviewLifecycle } from './lifecycle/preview-lifecycle';
+import { SERVICE_WORKER_FILE } from './offline/service-worker';
+import { createServiceWorkerOfflineSupport } from './offline/service-worker-offline-support';
 import { createCapacitorKeyValueStore } from './preferences/capacitor-preferences';
 import type { Platform } from './types';
 
@@ -21,6 +23,13 @@ export function createPlatform(): Platform {
     analytics: native ? createCapacitorAnalyticsChannel() : createPreviewAnalyticsChannel(log),
     adSdk: createPreviewAdSdk(DEFAULT_PREVIEW_AD_SCRIPT, log),
     errorReporting: createSentryClient(),
+    // The phone shell has the files on the device; development builds change under the worker's feet.
+    offline: createServiceWorkerOfflineSupport({
+      container: !native && import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+      scriptUrl: import.meta.env.BASE_URL + SERVICE_WORKER_FILE,
+      win: window,
+      log,
+    }),
     log,
   };
 }

@@ -3,6 +3,7 @@ import type { AnalyticsChannel } from './analytics/analytics-channel';
 import type { DeviceInfo } from './device/device-info';
 import type { ErrorReportingClient } from './error-reporting/error-reporting-client';
 import type { AppLifecycle } from './lifecycle/app-lifecycle';
+import type { OfflineSupport } from './offline/offline-support';
 import type { KeyValueStore } from './preferences/key-value-store';
 
 /** Every platform service the app uses, picked once at start-up. */
@@ -13,6 +14,7 @@ export interface Platform {
   readonly analytics: AnalyticsChannel;
   readonly adSdk: AdSdk;
   readonly errorReporting: ErrorReportingClient;
+  readonly offline: OfflineSupport;
   /** Console log of plain lines. */
   readonly log: (line: string) => void;
 }
