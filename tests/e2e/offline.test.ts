@@ -32,8 +32,9 @@ test('after one visit the app starts without a network, with its pages and pictu
       ),
     generatedFiles,
   );
+  // The build's copies: the build may add to the generated documents.
   expect(loads).toEqual(
-    generatedFiles.map((path) => ({ path, status: 200, bytes: statSync(join('generated', path)).size })),
+    generatedFiles.map((path) => ({ path, status: 200, bytes: statSync(join('dist', path)).size })),
   );
 });
 

@@ -233,7 +233,7 @@ describe('checkConfig on mutated copies of the shipped configuration', () => {
         for (const m of mutations) apply(input, m);
         const check = checkConfig(input, env);
         if (check.ok) {
-          // Nothing of the input is lost on the way: the builder gets what the builder's output said.
+          // Nothing of the input is lost on the way: the engine builds exactly the generated data.
           expect(check.data).toEqual(input);
           buildAppConfig(check.data, { unitListBuilt: () => {} });
           return;

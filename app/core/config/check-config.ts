@@ -14,6 +14,7 @@ export interface ConfigEnvironment {
 export type ConfigCheck = { ok: true; data: AppConfigData } | { ok: false; problems: ConfigProblem[] };
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+const ITEM_KEY_FORM = 'an item key is kind_<10 digits>_<10 hex> or the route of the dashboard that shows it';
 
 export function jsonPath(segments: readonly PropertyKey[]): string {
   return (
@@ -45,7 +46,7 @@ export function checkConfig(input: unknown, env: ConfigEnvironment): ConfigCheck
 function droppedKeyProblems(input: AppConfigData): ConfigProblem[] {
   return input.pages.flatMap((page, i) =>
     Object.hasOwn(page.items, '__proto__')
-      ? [{ path: jsonPath(['pages', i, 'items', '__proto__']), message: 'an item key is kind_<10 digits>_<10 hex>' }]
+      ? [{ path: jsonPath(['pages', i, 'items', '__proto__']), message: ITEM_KEY_FORM }]
       : [],
   );
 }
@@ -92,8 +93,7 @@ function crossReferenceProblems(data: AppConfigData, env: ConfigEnvironment): Co
     for (const [key, item] of Object.entries(page.items)) {
       const itemAt = (...rest: PropertyKey[]) => at('items', key, ...rest);
       const keyIsRoute = pagesByRoute.has(key);
-      if (!keyIsRoute && !ITEM_KEY.test(key))
-        report(itemAt(), 'an item key is kind_<10 digits>_<10 hex> or the route of the dashboard that shows it');
+      if (!keyIsRoute && !ITEM_KEY.test(key)) report(itemAt(), ITEM_KEY_FORM);
       if (item.kind === 'dashboardbutton') {
         if (!pagesByRoute.has(item.target)) report(itemAt('target'), `"${item.target}" names no page`);
         checkAsset(itemAt('image'), item.image);
