@@ -1,13 +1,16 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { generatedAppPlugin } from './tools/vite-app-plugin';
+import { webAppPlugin } from './tools/web-app-plugin';
 
 export default defineConfig({
-  plugins: [react(), generatedAppPlugin()],
+  plugins: [react(), generatedAppPlugin(), webAppPlugin()],
   build: {
     // assets/ is the engine's own asset folder, served beside the bundle.
     assetsDir: 'bundle',
     target: 'es2022',
+    // Fonts stay files: the Content Security Policy loads fonts from the app's origin only, not data: URLs.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

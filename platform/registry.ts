@@ -15,6 +15,8 @@ import { createCapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
 import { createPreviewLifecycle } from './lifecycle/preview-lifecycle';
 import { createCapacitorNetworkState } from './network/capacitor-network-state';
 import { createPreviewNetworkState } from './network/preview-network-state';
+import { SERVICE_WORKER_FILE } from './offline/service-worker';
+import { createServiceWorkerOfflineSupport } from './offline/service-worker-offline-support';
 import { createCapacitorKeyValueStore } from './preferences/capacitor-preferences';
 import { createCapacitorShare } from './share/capacitor-share';
 import { createPreviewShare } from './share/preview-share';
@@ -43,6 +45,13 @@ export function createPlatform(): Platform {
     wallpaper: native ? createCapacitorWallpaper(previewWallpaper) : previewWallpaper,
     http: createFetchHttpClient(),
     random: Math.random,
+    // The phone shell has the files on the device; development builds change under the worker's feet.
+    offline: createServiceWorkerOfflineSupport({
+      container: !native && import.meta.env.PROD && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+      scriptUrl: import.meta.env.BASE_URL + SERVICE_WORKER_FILE,
+      win: window,
+      log,
+    }),
     log,
   };
 }

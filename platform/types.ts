@@ -7,6 +7,7 @@ import type { TemporaryDirectory } from './files/temporary-directory';
 import type { HttpClient } from './http/http-client';
 import type { AppLifecycle } from './lifecycle/app-lifecycle';
 import type { NetworkState } from './network/network-state';
+import type { OfflineSupport } from './offline/offline-support';
 import type { KeyValueStore } from './preferences/key-value-store';
 import type { ShareService } from './share/share-service';
 import type { WallpaperService } from './wallpaper/wallpaper-service';
@@ -27,6 +28,7 @@ export interface Platform {
   readonly http: HttpClient;
   /** A number in [0, 1), uniformly distributed (the ad unit shuffles). */
   readonly random: () => number;
+  readonly offline: OfflineSupport;
   /** Console log of plain lines. */
   readonly log: (line: string) => void;
 }

@@ -72,6 +72,7 @@ export function fakePlatform(services: Partial<Platform> = {}): Platform & { rea
     temporaryDirectory: { path: unused('temporaryDirectory'), writeFile: unused('temporaryDirectory') },
     share: { shareFile: unused('share') },
     wallpaper: { setWallpaperFromFile: unused('wallpaper') },
+    offline: { enable: unused('offline') },
     log: (line) => lines.push(line),
     ...services,
     lines,

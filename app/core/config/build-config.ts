@@ -14,13 +14,8 @@ import {
   type RouteNavigator,
 } from './model';
 import { TEXT_ROLES } from './text-roles';
-import {
-  type AppConfigData,
-  type ColorSchemeData,
-  type DashboardItemData,
-  type PageData,
-  type TextStyleData,
-} from './schema';
+// Types only: the schema (and zod with it) stays out of the app's bundle.
+import type { AppConfigData, ColorSchemeData, DashboardItemData, PageData, TextStyleData } from './schema';
 
 export interface ConfigBuildHooks {
   /** Called as each ad unit list that starts the ad SDK is built: the banner list first. */

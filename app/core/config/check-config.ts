@@ -14,6 +14,7 @@ export interface ConfigEnvironment {
 export type ConfigCheck = { ok: true; data: AppConfigData } | { ok: false; problems: ConfigProblem[] };
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+const ITEM_KEY_FORM = 'an item key is kind_<10 digits>_<10 hex> or the route of the dashboard that shows it';
 
 export function jsonPath(segments: readonly PropertyKey[]): string {
   return (
@@ -37,8 +38,17 @@ export function checkConfig(input: unknown, env: ConfigEnvironment): ConfigCheck
       problems: parsed.error.issues.map((issue) => ({ path: jsonPath(issue.path), message: issue.message })),
     };
   }
-  const problems = crossReferenceProblems(parsed.data, env);
+  const problems = [...droppedKeyProblems(input as AppConfigData), ...crossReferenceProblems(parsed.data, env)];
   return problems.length === 0 ? { ok: true, data: parsed.data } : { ok: false, problems };
+}
+
+/** zod leaves a record's own "__proto__" key out of its output without an issue: the item would vanish. */
+function droppedKeyProblems(input: AppConfigData): ConfigProblem[] {
+  return input.pages.flatMap((page, i) =>
+    Object.hasOwn(page.items, '__proto__')
+      ? [{ path: jsonPath(['pages', i, 'items', '__proto__']), message: ITEM_KEY_FORM }]
+      : [],
+  );
 }
 
 function crossReferenceProblems(data: AppConfigData, env: ConfigEnvironment): ConfigProblem[] {
@@ -83,8 +93,7 @@ function crossReferenceProblems(data: AppConfigData, env: ConfigEnvironment): Co
     for (const [key, item] of Object.entries(page.items)) {
       const itemAt = (...rest: PropertyKey[]) => at('items', key, ...rest);
       const keyIsRoute = pagesByRoute.has(key);
-      if (!keyIsRoute && !ITEM_KEY.test(key))
-        report(itemAt(), 'an item key is kind_<10 digits>_<10 hex> or the route of the dashboard that shows it');
+      if (!keyIsRoute && !ITEM_KEY.test(key)) report(itemAt(), ITEM_KEY_FORM);
       if (item.kind === 'dashboardbutton') {
         if (!pagesByRoute.has(item.target)) report(itemAt('target'), `"${item.target}" names no page`);
         checkAsset(itemAt('image'), item.image);

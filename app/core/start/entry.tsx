@@ -50,6 +50,7 @@ function main(): void {
   void client
     .start(configureOptions(config), () => appRunner(config))
     .then(() => client.configureScope(configureScope(config)));
+  platformServices.offline.enable();
 }
 
 main();

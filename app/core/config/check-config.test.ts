@@ -1,0 +1,253 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { fontFamilyKnown } from '../../look/font-families';
+import { buildAppConfig } from './build-config';
+import { checkConfig, type ConfigEnvironment } from './check-config';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type Segment = string | number;
+
+const APP_DIR = 'generated';
+const shipped = JSON.parse(readFileSync(join(APP_DIR, 'app.config.json'), 'utf8')) as Json;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const file = join(dir, name);
+    return statSync(file).isDirectory() ? filesUnder(file) : [relative(APP_DIR, file).split(sep).join('/')];
+  });
+}
+
+const assets = new Set(filesUnder(join(APP_DIR, 'downloaded_assets')));
+const env: ConfigEnvironment = { assetExists: (path) => assets.has(path), fontKnown: fontFamilyKnown };
+
+// ---------------------------------------------------------------------------------------------
+// Walking and editing a JSON tree
+
+const isContainer = (v: Json | undefined): v is Json[] | { [key: string]: Json } => typeof v === 'object' && v !== null;
+
+function nodes(root: Json): Segment[][] {
+  const out: Segment[][] = [];
+  const walk = (value: Json, path: Segment[]) => {
+    if (!isContainer(value)) return;
+    const entries: [Segment, Json][] = Array.isArray(value)
+      ? value.map((v, i) => [i, v])
+      : Object.entries(value).map(([k, v]) => [k, v]);
+    for (const [key, child] of entries) {
+      out.push([...path, key]);
+      walk(child, [...path, key]);
+    }
+  };
+  walk(root, []);
+  return out;
+}
+
+function at(root: Json, path: readonly Segment[]): Json | undefined {
+  let value: Json | undefined = root;
+  for (const segment of path) {
+    if (!isContainer(value) || !Object.hasOwn(value, segment)) return undefined;
+    value = (value as Record<Segment, Json>)[segment];
+  }
+  return value;
+}
+
+/** Sets an own property as JSON.parse would, also for names such as "__proto__". */
+function put(target: Record<Segment, Json>, key: Segment, value: Json): void {
+  Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
+const ROUTE_LIKE = /^\/?[a-z]+_\d{10}_[0-9a-f]{10}$|^\/about$/;
+const ASSET_LIKE = /^downloaded_assets\//;
+const COLOUR_LIKE = /^0x[0-9A-Fa-f]{8}$/;
+const COLLECTIONS = new Set(['pages', 'items', 'itemRefs', 'entries', 'pictures', 'bannerUnits', 'nativeUnits']);
+
+type Focus = 'any' | 'reference' | 'collection' | 'itemKey' | 'colour';
+
+function candidates(root: Json, focus: Focus): Segment[][] {
+  const all = nodes(root);
+  const pick = all.filter((path) => {
+    const value = at(root, path);
+    const parentName = path.at(-2);
+    switch (focus) {
+      case 'any':
+        return true;
+      case 'reference':
+        return (
+          (typeof value === 'string' && (ROUTE_LIKE.test(value) || ASSET_LIKE.test(value))) ||
+          (typeof path.at(-1) === 'string' && path.at(-2) === 'items')
+        );
+      case 'collection':
+        return typeof parentName === 'string' && COLLECTIONS.has(parentName);
+      case 'itemKey':
+        return parentName === 'items';
+      case 'colour':
+        return typeof value === 'string' && COLOUR_LIKE.test(value);
+    }
+  });
+  return pick.length > 0 ? pick : all;
+}
+
+type Op =
+  | { kind: 'delete' }
+  | { kind: 'replace'; value: Json }
+  | { kind: 'borrow'; from: number }
+  | { kind: 'edit'; how: 'dropSlash' | 'addSlash' | 'append' | 'truncate' | 'upper' | 'empty' }
+  /** A copy beside the original: in a list after it, in a map under `as` or a sibling key. */
+  | { kind: 'duplicate'; as?: string }
+  | { kind: 'renameKey'; to: string };
+
+interface Mutation {
+  focus: Focus;
+  at: number;
+  op: Op;
+}
+
+function edit(text: string, how: Extract<Op, { kind: 'edit' }>['how']): string {
+  switch (how) {
+    case 'dropSlash':
+      return text.replace(/^\//, '');
+    case 'addSlash':
+      return '/' + text;
+    case 'append':
+      return text + '0';
+    case 'truncate':
+      return text.slice(0, -1);
+    case 'upper':
+      return text.toUpperCase();
+    case 'empty':
+      return '';
+  }
+}
+
+/** The same key with its last character changed, so a copy keeps the key's form. */
+const siblingKey = (key: string) => key.slice(0, -1) + (key.endsWith('0') ? '1' : '0');
+
+function apply(root: Json, mutation: Mutation): void {
+  const targets = candidates(root, mutation.focus);
+  const path = targets[mutation.at % targets.length]!;
+  const key = path.at(-1)!;
+  const parent = at(root, path.slice(0, -1)) as Record<Segment, Json> & Json[];
+  const value = parent[key]!;
+  const { op } = mutation;
+  switch (op.kind) {
+    case 'delete':
+      if (Array.isArray(parent)) parent.splice(key as number, 1);
+      else delete parent[key];
+      return;
+    case 'replace':
+      put(parent, key, op.value);
+      return;
+    case 'borrow': {
+      const strings = nodes(root)
+        .map((p) => at(root, p))
+        .filter((v): v is string => typeof v === 'string');
+      if (strings.length > 0) put(parent, key, strings[op.from % strings.length]!);
+      return;
+    }
+    case 'edit':
+      if (typeof value === 'string') put(parent, key, edit(value, op.how));
+      else if (typeof key === 'string' && !Array.isArray(parent)) {
+        delete parent[key];
+        put(parent, edit(key, op.how), value);
+      }
+      return;
+    case 'duplicate':
+      if (Array.isArray(parent)) parent.splice((key as number) + 1, 0, structuredClone(value));
+      else put(parent, op.as ?? siblingKey(String(key)), structuredClone(value));
+      return;
+    case 'renameKey':
+      if (!Array.isArray(parent)) {
+        delete parent[key];
+        put(parent, op.to, value);
+      }
+      return;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Generators
+
+const oddKeys = fc.constantFrom('', '/', '/about', '__proto__', 'constructor', 'toString', 'hasOwnProperty');
+const oddStrings = fc.oneof(oddKeys, fc.constantFrom(' ', '0xFF12345', '#3250b9', 'x'.repeat(100_000), '\u0000', '😀'));
+
+const otherValue: fc.Arbitrary<Json> = fc.oneof(
+  fc.constant(null),
+  fc.boolean(),
+  fc.integer({ min: -3, max: 3 }),
+  fc.constantFrom(0.5, -1, 1e308, -0, Number.MAX_SAFE_INTEGER + 2),
+  fc.string({ maxLength: 12 }),
+  oddStrings,
+  // Fresh containers each time: a shared one would carry one case's edits into the next.
+  fc.constant(0).map((): Json => []),
+  fc.constant(0).map((): Json => ({})),
+  fc.jsonValue({ maxDepth: 2 }) as fc.Arbitrary<Json>,
+);
+
+const op: fc.Arbitrary<Op> = fc.oneof(
+  fc.constant({ kind: 'delete' as const }),
+  otherValue.map((value) => ({ kind: 'replace' as const, value })),
+  fc.nat().map((from) => ({ kind: 'borrow' as const, from })),
+  fc
+    .constantFrom('dropSlash', 'addSlash', 'append', 'truncate', 'upper', 'empty' as const)
+    .map((how) => ({ kind: 'edit' as const, how })),
+  fc.constant({ kind: 'duplicate' as const }),
+  fc.oneof(oddKeys, fc.string({ maxLength: 8 })).map((as) => ({ kind: 'duplicate' as const, as })),
+  fc.oneof(oddKeys, fc.string({ maxLength: 8 })).map((to) => ({ kind: 'renameKey' as const, to })),
+);
+
+const mutation: fc.Arbitrary<Mutation> = fc.record({
+  focus: fc.constantFrom<Focus>('any', 'reference', 'reference', 'collection', 'collection', 'itemKey', 'colour'),
+  at: fc.nat(),
+  op,
+});
+
+// ---------------------------------------------------------------------------------------------
+// JSON paths of problems
+
+const PATH_SEGMENT = /\.([A-Za-z_$][A-Za-z0-9_$]*)|\[(\d+)\]|\[("(?:[^"\\]|\\.)*")\]/y;
+
+/** Segments of a JSON path as `jsonPath` writes it, or undefined when the text is not one. */
+function parsePath(path: string): Segment[] | undefined {
+  if (!path.startsWith('$')) return undefined;
+  const segments: Segment[] = [];
+  PATH_SEGMENT.lastIndex = 1;
+  while (PATH_SEGMENT.lastIndex < path.length) {
+    const start = PATH_SEGMENT.lastIndex;
+    const match = PATH_SEGMENT.exec(path);
+    if (!match || match.index !== start) return undefined;
+    segments.push(match[1] ?? (match[2] !== undefined ? Number(match[2]) : (JSON.parse(match[3]!) as string)));
+  }
+  return segments;
+}
+
+describe('checkConfig on mutated copies of the shipped configuration', () => {
+  it('accepts the shipped configuration', () => {
+    expect(checkConfig(shipped, env).ok).toBe(true);
+  });
+
+  it('never throws, names each problem by a JSON path into the input, and passes only what it keeps whole and the builder builds', () => {
+    fc.assert(
+      fc.property(fc.array(mutation, { minLength: 1, maxLength: 4 }), (mutations) => {
+        const input = structuredClone(shipped);
+        for (const m of mutations) apply(input, m);
+        const check = checkConfig(input, env);
+        if (check.ok) {
+          // Nothing of the input is lost on the way: the engine builds exactly the generated data.
+          expect(check.data).toEqual(input);
+          buildAppConfig(check.data, { unitListBuilt: () => {} });
+          return;
+        }
+        expect(check.problems.length).toBeGreaterThan(0);
+        for (const problem of check.problems) {
+          const segments = parsePath(problem.path);
+          expect(segments, problem.path).toBeDefined();
+          // The named value may be missing (a deleted field), but the record that should hold it exists.
+          if (segments!.length > 0) expect(isContainer(at(input, segments!.slice(0, -1))), problem.path).toBe(true);
+          expect(problem.message.length).toBeGreaterThan(0);
+        }
+      }),
+      { numRuns: 2000 },
+    );
+  }, 30_000);
+});

@@ -1,0 +1,48 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { shipped } from './app-config';
+
+const startPage = shipped.pages.find((p) => p.route === shipped.startRoute)!;
+const customPage = shipped.pages.find((p) => p.kind === 'custompage')!;
+const gallery = shipped.pages.find((p) => p.kind === 'photogallery')!;
+if (customPage.kind !== 'custompage' || gallery.kind !== 'photogallery') throw new Error('unreachable');
+const pageFolder = customPage.entryFile.replace(/index\.html$/, '');
+const generatedFiles = [customPage.entryFile, `${pageFolder}style.css`, gallery.contentSource.pictures[0]!.image];
+
+test('after one visit the app starts without a network, with its pages and pictures', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByText(startPage.title).first()).toBeVisible();
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // The worker takes over the open page when it activates: no second visit needed.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page).toHaveTitle(shipped.title);
+  await expect(page.getByText(startPage.title).first()).toBeVisible();
+
+  const loads = await page.evaluate(
+    (paths) =>
+      Promise.all(
+        paths.map(async (path) => {
+          const response = await fetch(path);
+          return { path, status: response.status, bytes: (await response.arrayBuffer()).byteLength };
+        }),
+      ),
+    generatedFiles,
+  );
+  // The build's copies: the build may add to the generated documents.
+  expect(loads).toEqual(
+    generatedFiles.map((path) => ({ path, status: 200, bytes: statSync(join('dist', path)).size })),
+  );
+});
+
+test('an address of the app that is not a file opens the app offline', async ({ page, context }) => {
+  await page.goto('/');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  await page.goto('/?platform=android&androidApiLevel=30');
+  await expect(page.getByText(startPage.title).first()).toBeVisible();
+});

@@ -1,0 +1,38 @@
+import type { AppConfigData } from '../app/core/config/schema';
+
+/** A scheme, a host of letters, digits, dots and hyphens, and an optional port: nothing that could end a directive. */
+const HOST_SOURCE = /^https:\/\/[a-z0-9.-]+(:[0-9]+)?$/;
+
+function hostSource(origin: string, field: string): string {
+  if (!HOST_SOURCE.test(origin)) throw new Error(`${field}: "${origin}" cannot go into the Content Security Policy`);
+  return origin;
+}
+
+/**
+ * The policy of the app's document: its own files, plus the two reporting services it calls and the
+ * privacy policy it frames. Generated pages are framed from the app's own origin ('self').
+ */
+export function contentSecurityPolicy(data: AppConfigData): string {
+  // The usage reporter sends to port 443 of the server's host, whatever else the address says.
+  const reporting = hostSource(`https://${new URL(data.reporting.serverUrl).hostname}`, 'reporting.serverUrl');
+  const errors = hostSource(new URL(data.errorReporting.dsn).origin, 'errorReporting.dsn');
+  const policies = data.pages.flatMap((page) =>
+    page.kind === 'about' ? [hostSource(new URL(page.privacyPolicyUrl).origin, 'privacyPolicyUrl')] : [],
+  );
+  const sources = (...list: string[]) => [...new Set(list)].join(' ');
+  const directives: [string, string][] = [
+    ['default-src', "'self'"],
+    ['script-src', "'self'"],
+    // The UI toolkit injects its style sheets at run time.
+    ['style-src', "'self' 'unsafe-inline'"],
+    ['img-src', "'self' data: blob:"],
+    ['font-src', "'self'"],
+    ['connect-src', sources("'self'", reporting, errors)],
+    ['frame-src', sources("'self'", ...policies)],
+    ['worker-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map(([name, value]) => `${name} ${value}`).join('; ');
+}

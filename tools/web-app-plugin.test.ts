@@ -1,0 +1,83 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+import { PNG } from 'pngjs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AppConfigData } from '../app/core/config/schema';
+import { contentSecurityPolicy } from './content-security-policy';
+import { builtFiles } from './precache-manifest';
+
+const APP = 'tests/fixtures/mini-app';
+const out = mkdtempSync(join(tmpdir(), 'web-app-'));
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+const data: AppConfigData = JSON.parse(readFileSync(join(APP, 'app.config.json'), 'utf8'));
+const read = (path: string) => readFileSync(join(out, path));
+
+/** What the written worker keeps when it installs: its cache name and the files, by path. */
+async function workerInstall(): Promise<{ cacheName: string; paths: string[] }> {
+  const origin = 'https://app.example';
+  const listeners = new Map<string, (event: { waitUntil(p: Promise<unknown>): void }) => void>();
+  const kept = { cacheName: '', paths: [] as string[] };
+  const self = {
+    location: { href: `${origin}/service-worker.js` },
+    addEventListener: (type: string, listener: never) => listeners.set(type, listener),
+    caches: {
+      open: async (name: string) => {
+        kept.cacheName = name;
+        return {
+          addAll: async (requests: Request[]) =>
+            kept.paths.push(...requests.map((r) => r.url.slice(origin.length + 1))),
+        };
+      },
+    },
+  };
+  runInNewContext(read('service-worker.js').toString('utf8'), { self, URL, Request });
+  let work: Promise<unknown> = Promise.resolve();
+  listeners.get('install')!({ waitUntil: (p) => (work = p) });
+  await work;
+  return kept;
+}
+
+describe('the build of a generated app as a web app', () => {
+  beforeAll(() => {
+    const result = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
+      encoding: 'utf8',
+      env: { ...process.env, NODE_ENV: 'production', APP_DIR: APP, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    });
+    expect(result.status, result.stderr).toBe(0);
+  }, 60_000);
+
+  it("links a manifest and icons made from that app's configuration", () => {
+    const html = read('index.html').toString('utf8');
+    expect(html).toContain('<link rel="manifest" href="manifest.webmanifest">');
+    const manifest = JSON.parse(read('manifest.webmanifest').toString('utf8'));
+    expect(manifest).toMatchObject({ name: 'Mini Fixture App', short_name: 'Mini Fixture', theme_color: '#3250b9' });
+    for (const icon of manifest.icons) {
+      const png = PNG.sync.read(read(icon.src));
+      expect(`${png.width}x${png.height}`).toBe(icon.sizes);
+    }
+  });
+
+  it('sets its policy right after the character set, and the page has no inline script', () => {
+    const html = read('index.html').toString('utf8');
+    const policy = contentSecurityPolicy(data);
+    expect(html).toContain(
+      `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+    );
+    expect([...html.matchAll(/<script\b[^>]*>/g)].every(([tag]) => / src="/.test(tag))).toBe(true);
+  });
+
+  it('writes a worker that keeps every other file of the build', async () => {
+    const { cacheName, paths } = await workerInstall();
+    const files = builtFiles(out)
+      .map((f) => f.path)
+      .filter((p) => p !== 'service-worker.js')
+      .sort();
+    expect(paths).toEqual(files);
+    expect(files).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'assets/error_page.html']));
+    expect(cacheName).toMatch(new RegExp(`^${data.appId.replaceAll('.', '\\.')}-precache-[0-9a-f]{16}$`));
+  });
+});

@@ -1,0 +1,84 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
+import type { AppConfigData } from '../app/core/config/schema';
+import { SERVICE_WORKER_FILE, serviceWorkerScript } from '../platform/offline/service-worker';
+import { appIcons, iconFileName } from './app-icons';
+import { checkAppDir } from './check-config';
+import { contentSecurityPolicy } from './content-security-policy';
+import { builtFiles, precacheManifest } from './precache-manifest';
+import { appDir } from './vite-app-plugin';
+import { cssHex, webAppManifest } from './web-app-manifest';
+
+const MANIFEST_FILE = 'manifest.webmanifest';
+
+const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
+
+/** The policy right after the character set, so it holds before any script or style of the page. */
+function withPolicy(html: string, policy: string): string {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}" />`;
+  const charset = CHARSET.exec(html);
+  if (!charset) throw new Error('index.html has no <meta charset>, which must come before the policy');
+  const end = charset.index + charset[0].length;
+  return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
+}
+
+/**
+ * Makes the build an installable web app that also runs offline: its manifest and icons, a service
+ * worker that keeps every built file, and a Content Security Policy, all from the configuration.
+ * The development server gets the theme colour only: its own inline scripts would break the policy.
+ */
+export function webAppPlugin(): Plugin {
+  let build = false;
+  let outDir = '';
+  // A broken app stops the build in the generated-app plugin, with the list of problems.
+  const config = (): AppConfigData => {
+    const check = checkAppDir(appDir());
+    if (!check.ok) throw new Error('the generated app is broken');
+    return check.data;
+  };
+
+  return {
+    name: 'web-app',
+    enforce: 'post',
+    configResolved(resolved) {
+      build = resolved.command === 'build';
+      outDir = resolve(resolved.root, resolved.build.outDir);
+    },
+    transformIndexHtml(html) {
+      const data = config();
+      const tags: HtmlTagDescriptor[] = [
+        {
+          tag: 'meta',
+          attrs: { name: 'theme-color', content: cssHex(data.look.colorScheme.primary) },
+          injectTo: 'head',
+        },
+      ];
+      if (!build) return tags;
+      return {
+        html: withPolicy(html, contentSecurityPolicy(data)),
+        tags: [
+          ...tags,
+          { tag: 'link', attrs: { rel: 'manifest', href: MANIFEST_FILE }, injectTo: 'head' },
+          { tag: 'link', attrs: { rel: 'icon', type: 'image/png', href: iconFileName(192) }, injectTo: 'head' },
+          { tag: 'link', attrs: { rel: 'apple-touch-icon', href: iconFileName(192) }, injectTo: 'head' },
+        ],
+      };
+    },
+    generateBundle() {
+      const data = config();
+      const icons = appIcons(data, (path) => readFileSync(join(appDir(), path)));
+      for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.png });
+      this.emitFile({
+        type: 'asset',
+        fileName: MANIFEST_FILE,
+        source: JSON.stringify(webAppManifest(data, icons), null, 2),
+      });
+    },
+    // Written last, from the files on disk, so the list holds everything the build wrote.
+    writeBundle() {
+      const precache = precacheManifest(`${config().appId}-precache`, builtFiles(outDir));
+      writeFileSync(join(outDir, SERVICE_WORKER_FILE), serviceWorkerScript(precache));
+    },
+  };
+}
