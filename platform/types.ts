@@ -1,7 +1,9 @@
 import type { AdSdk } from './ad-sdk/ad-sdk';
 import type { AnalyticsChannel } from './analytics/analytics-channel';
+import type { BackButton } from './back-button/back-button';
 import type { DeviceInfo } from './device/device-info';
 import type { ErrorReportingClient } from './error-reporting/error-reporting-client';
+import type { NavigationHistory } from './history/navigation-history';
 import type { AppLifecycle } from './lifecycle/app-lifecycle';
 import type { KeyValueStore } from './preferences/key-value-store';
 
@@ -13,6 +15,8 @@ export interface Platform {
   readonly analytics: AnalyticsChannel;
   readonly adSdk: AdSdk;
   readonly errorReporting: ErrorReportingClient;
+  readonly backButton: BackButton;
+  readonly history: NavigationHistory;
   /** Console log of plain lines. */
   readonly log: (line: string) => void;
 }
