@@ -91,7 +91,10 @@ function DrawerContent() {
         <Box component="h2" sx={{ ...headerText(theme.primaryTextTheme.headline5), m: 0 }}>
           {drawer.headerTitle}
         </Box>
-        <Box sx={headerText(theme.primaryTextTheme.subtitle1)}>{drawer.headerSubtitle || '\u200b'}</Box>
+        {/* An empty subtitle still takes its line. */}
+        <Box aria-hidden={!drawer.headerSubtitle || undefined} sx={headerText(theme.primaryTextTheme.subtitle1)}>
+          {drawer.headerSubtitle || '\u200b'}
+        </Box>
       </Box>
       <List disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {drawer.entries.map((entry, i) =>

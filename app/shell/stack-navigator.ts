@@ -71,15 +71,13 @@ export class StackNavigator implements NavigatorHandle {
     this.history = options.history;
     const first = this.newEntry(options.initialRoute, this.build(options.initialRoute), 'shown');
     this.holder = new StateHolder<NavigatorState>({ screens: [first], dialogs: [] });
+    this.history?.start();
     for (const observer of this.observers) observer.didPush(first.name, undefined);
   }
 
   /** Follows the browser's back and forward; returns the detach. */
   attach(): () => void {
-    if (!this.history) return () => {};
-    this.history.start();
-    for (let depth = 1; depth <= this.depth; depth++) this.history.push(depth);
-    return this.history.subscribe((depth) => this.onHistoryMove(depth));
+    return this.history?.subscribe((depth) => this.onHistoryMove(depth)) ?? (() => {});
   }
 
   setRoutes(routes: RouteTable): void {
