@@ -20,11 +20,11 @@ const action = (label: string): AppBarAction => ({
 
 async function showPage(page: PageConfig, { pushed = false } = {}) {
   const routes = routeTable({
-    '/root': () => <div>root screen</div>,
+    '/first': () => <div>first screen</div>,
     '/page': () => <PlaceholderScreen page={page} />,
     '/about': () => <div>about screen</div>,
   });
-  const shell = await renderShell({ config, routes, initialRoute: pushed ? '/root' : '/page' });
+  const shell = await renderShell({ config, routes, initialRoute: pushed ? '/first' : '/page' });
   if (pushed) shell.navigator().pushNamed('/page');
   await expect.element(shell.screen.getByRole('heading', { name: page.title })).toBeVisible();
   return shell;
@@ -52,7 +52,7 @@ describe('ShellAppBar', () => {
   it('the back arrow takes one step back', async () => {
     const { screen } = await showPage(customPage, { pushed: true });
     await screen.getByRole('button', { name: 'Back' }).click();
-    await expect.element(screen.getByText('root screen')).toBeVisible();
+    await expect.element(screen.getByText('first screen')).toBeVisible();
   });
 
   it.each([
