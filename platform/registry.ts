@@ -5,11 +5,14 @@ import { createPreviewAdSdk } from './ad-sdk/preview-ad-sdk';
 import { createCapacitorAnalyticsChannel } from './analytics/capacitor-analytics-channel';
 import { createPreviewAnalyticsChannel } from './analytics/preview-analytics-channel';
 import { createFetchAssetBundle } from './assets/fetch-asset-bundle';
+import { createCapacitorBackButton } from './back-button/capacitor-back-button';
+import { createPreviewBackButton } from './back-button/preview-back-button';
 import { createCapacitorDeviceInfo } from './device/capacitor-device-info';
 import { createPreviewDeviceInfo } from './device/preview-device-info';
 import { createSentryClient } from './error-reporting/sentry-client';
 import { createCapacitorTemporaryDirectory } from './files/capacitor-temporary-directory';
 import { createPreviewTemporaryDirectory } from './files/preview-temporary-directory';
+import { createBrowserHistory } from './history/browser-history';
 import { createFetchHttpClient } from './http/fetch-http-client';
 import { createCapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
 import { createPreviewLifecycle } from './lifecycle/preview-lifecycle';
@@ -31,9 +34,10 @@ export function createPlatform(): Platform {
   const previewFiles = createPreviewTemporaryDirectory();
   const temporaryDirectory = native ? createCapacitorTemporaryDirectory() : previewFiles;
   const previewWallpaper = createPreviewWallpaper(previewFiles, location.search, log);
+  const device = native ? createCapacitorDeviceInfo() : createPreviewDeviceInfo(location.search);
   return {
     keyValueStore: createCapacitorKeyValueStore,
-    device: native ? createCapacitorDeviceInfo() : createPreviewDeviceInfo(location.search),
+    device,
     lifecycle: native ? createCapacitorLifecycle() : createPreviewLifecycle(),
     analytics: native ? createCapacitorAnalyticsChannel() : createPreviewAnalyticsChannel(log),
     adSdk: native ? createCapacitorAdSdk() : createPreviewAdSdk(previewAdScriptFrom(location.search), log),
@@ -52,6 +56,8 @@ export function createPlatform(): Platform {
       win: window,
       log,
     }),
+    backButton: native ? createCapacitorBackButton() : createPreviewBackButton(device.platform, document, log),
+    history: createBrowserHistory(),
     log,
   };
 }

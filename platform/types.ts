@@ -1,9 +1,11 @@
 import type { AdSdk } from './ad-sdk/ad-sdk';
 import type { AnalyticsChannel } from './analytics/analytics-channel';
 import type { AssetBundle } from './assets/asset-bundle';
+import type { BackButton } from './back-button/back-button';
 import type { DeviceInfo } from './device/device-info';
 import type { ErrorReportingClient } from './error-reporting/error-reporting-client';
 import type { TemporaryDirectory } from './files/temporary-directory';
+import type { NavigationHistory } from './history/navigation-history';
 import type { HttpClient } from './http/http-client';
 import type { AppLifecycle } from './lifecycle/app-lifecycle';
 import type { NetworkState } from './network/network-state';
@@ -29,6 +31,8 @@ export interface Platform {
   /** A number in [0, 1), uniformly distributed (the ad unit shuffles). */
   readonly random: () => number;
   readonly offline: OfflineSupport;
+  readonly backButton: BackButton;
+  readonly history: NavigationHistory;
   /** Console log of plain lines. */
   readonly log: (line: string) => void;
 }

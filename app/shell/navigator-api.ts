@@ -42,6 +42,8 @@ export interface ScreenContextValue {
   readonly navigator: NavigatorHandle;
   /** True while this screen is the top of the stack. */
   readonly isTop: boolean;
+  /** True for the screen at the bottom of the stack, which has nothing to go back to. */
+  readonly isFirst: boolean;
   /** The top screen's "may the page be left" hook; the last registration wins. */
   setMayLeave(hook: (() => boolean | Promise<boolean>) | null): void;
   /** Registers something that takes the back first while it is registered. */

@@ -73,6 +73,8 @@ export function fakePlatform(services: Partial<Platform> = {}): Platform & { rea
     share: { shareFile: unused('share') },
     wallpaper: { setWallpaperFromFile: unused('wallpaper') },
     offline: { enable: unused('offline') },
+    backButton: { subscribe: unused('backButton') },
+    history: { start: unused('history'), push: unused('history'), go: unused('history'), subscribe: unused('history') },
     log: (line) => lines.push(line),
     ...services,
     lines,

@@ -1,27 +1,43 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { useEffect } from 'react';
-import { toMuiTheme } from '../../look/mui-theme';
-import { AppShell } from '../../shell/app-shell';
+import { useEffect, useMemo, useState } from 'react';
+import { AppThemeProvider } from '../../look/app-theme-provider';
+import { Navigator } from '../../shell/navigator';
+import { createNavigatorKey } from '../../shell/navigator-api';
+import { buildRouteTable } from '../../shell/route-table';
 import { AppConfigContext } from '../config/app-config-context';
 import type { AppConfig } from '../config/model';
+import { platform } from '../platform-access';
+import { PAGE_SCREENS } from './page-screens';
 
 export interface AppRootProps {
   config: AppConfig;
 }
 
-/** Publishes the configuration, draws with the app theme, and hosts the app shell. */
+/** Publishes the configuration, draws with the app theme, and hosts the root navigator. */
 export function AppRoot({ config }: AppRootProps) {
+  const [navigatorKey] = useState(createNavigatorKey);
+  const routes = useMemo(() => buildRouteTable(config.pages, PAGE_SCREENS), [config]);
+  const services = platform();
   useEffect(() => {
     document.title = config.title;
     document.documentElement.lang = 'en-US';
   }, [config]);
+  useEffect(
+    () => services.backButton.subscribe(async () => (await navigatorKey.current?.maybePop()) ?? false),
+    [services, navigatorKey],
+  );
   return (
     <AppConfigContext.Provider value={config}>
-      <ThemeProvider theme={toMuiTheme(config.theme)}>
+      <AppThemeProvider theme={config.theme}>
         <CssBaseline />
-        <AppShell />
-      </ThemeProvider>
+        <Navigator
+          navigatorKey={navigatorKey}
+          routes={routes}
+          initialRoute={config.startRoute}
+          observers={[services.errorReporting.navigationObserver]}
+          history={services.history}
+        />
+      </AppThemeProvider>
     </AppConfigContext.Provider>
   );
 }

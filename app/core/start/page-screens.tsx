@@ -1,0 +1,11 @@
+import { DashboardScreen } from '../../pages/dashboard/dashboard-screen';
+import { PlaceholderScreen } from '../../shell/placeholder-screen';
+import type { PageScreens } from '../../shell/route-table';
+
+/** The screen of each page kind. The start page is a dashboard, so its screen is in the first bundle. */
+export const PAGE_SCREENS: PageScreens = {
+  dashboard: DashboardScreen,
+  custompage: PlaceholderScreen,
+  photogallery: PlaceholderScreen,
+  about: PlaceholderScreen,
+};

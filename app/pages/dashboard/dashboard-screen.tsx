@@ -1,0 +1,50 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState } from 'react';
+import { useAppConfig } from '../../core/config/app-config-context';
+import type { DashboardItem, DashboardPageConfig } from '../../core/config/model';
+import { reportUncaught } from '../../core/errors/guarded-zone';
+import { DashboardFrame } from '../../shell/page-frame';
+import { DashboardGrid } from './dashboard-grid';
+import { resolveItems } from './resolve-items';
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  m: '-1px',
+  p: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
+/** A dashboard: its grid of picture buttons, ad cards and spacers in the dashboard frame. */
+export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
+  const { pages } = useAppConfig();
+  const [resolved] = useState<{ items: readonly DashboardItem[] } | { error: unknown }>(() => {
+    try {
+      return { items: resolveItems(page, pages) };
+    } catch (error) {
+      return { error };
+    }
+  });
+  useEffect(() => {
+    if ('error' in resolved) reportUncaught(resolved.error);
+  }, [resolved]);
+  return (
+    <DashboardFrame page={page}>
+      {/* Dashboards show no title; screen readers still learn which page this is. */}
+      <Box component="h1" sx={visuallyHidden}>
+        {page.title}
+      </Box>
+      {'items' in resolved ? (
+        <DashboardGrid items={resolved.items} columns={page.columns} />
+      ) : (
+        <Box role="alert" sx={{ m: 2, p: 2, bgcolor: 'background.paper', color: 'text.primary', borderRadius: 1 }}>
+          This page cannot be shown: its configuration refers to content that does not exist.
+        </Box>
+      )}
+    </DashboardFrame>
+  );
+}

@@ -1,0 +1,28 @@
+import Box from '@mui/material/Box';
+import { useContext } from 'react';
+import type { NativeAdSource } from '../../ads/native-ad-for';
+import { assetBackground } from '../../core/config/asset-url';
+import type { NativeAdCard } from '../../core/config/model';
+import { DashboardCard } from './dashboard-card';
+import { NativeAdCardFailed, NativeAdCardFailedListener } from './native-ad-card-failed';
+
+/** A native-ad card: its background picture with the ad on it; a failed ad removes the card from the grid. */
+export function NativeAdCardView({ card, nativeAdFor }: { card: NativeAdCard; nativeAdFor: NativeAdSource }) {
+  const notify = useContext(NativeAdCardFailedListener);
+  return (
+    <DashboardCard margin={card.margin} shape={card.shape}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          backgroundImage: assetBackground(card.image),
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        {nativeAdFor(card.owner, () => notify(new NativeAdCardFailed(card)))}
+      </Box>
+    </DashboardCard>
+  );
+}

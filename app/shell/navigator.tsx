@@ -1,0 +1,152 @@
+import { keyframes } from '@emotion/react';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import useMediaQuery from '@mui/material/useMediaQuery';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type AnimationEvent } from 'react';
+import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
+import type { NavigationHistory } from '../../platform/history/navigation-history';
+import { useHolderState } from '../core/state-holder';
+import { ScreenContext, type NavigatorKey, type ScreenContextValue } from './navigator-api';
+import { StackNavigator, type DialogEntry, type RouteTable, type ScreenEntry } from './stack-navigator';
+
+export interface NavigatorProps {
+  navigatorKey: NavigatorKey;
+  routes: RouteTable;
+  initialRoute: string;
+  observers?: readonly NavigationObserver[];
+  /** The browser's history to keep in step; none in tests of single screens. */
+  history?: NavigationHistory;
+}
+
+// Material's fade-upwards page transition.
+const enter = keyframes`from { transform: translateY(25%); opacity: 0; } to { transform: none; opacity: 1; }`;
+const leave = keyframes`from { transform: none; opacity: 1; } to { transform: translateY(25%); opacity: 0; }`;
+const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** The app's screen stack with its dialogs above it. */
+export function Navigator({ navigatorKey, routes, initialRoute, observers, history }: NavigatorProps) {
+  const [navigator] = useState(() => new StackNavigator({ routes, initialRoute, observers, history }));
+  const { screens, dialogs } = useHolderState(navigator.holder);
+  const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
+
+  useLayoutEffect(() => bindKey(navigatorKey, navigator), [navigatorKey, navigator]);
+  useLayoutEffect(() => navigator.setRoutes(routes), [navigator, routes]);
+  useEffect(() => navigator.attach(), [navigator]);
+  useLayoutEffect(() => {
+    if (!reducedMotion) return;
+    for (const screen of screens) if (screen.phase !== 'shown') navigator.settle(screen.id);
+  }, [navigator, screens, reducedMotion]);
+
+  const stack = screens.filter((s) => s.phase !== 'leaving');
+  const top = stack.at(-1)!;
+  // The screen under an entering one shows through until the transition has ended.
+  const uncovered = new Set([top.id, ...(top.phase === 'entering' ? [stack.at(-2)?.id] : [])]);
+  return (
+    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      {screens.map((entry) => (
+        <ScreenHost
+          key={entry.id}
+          entry={entry}
+          navigator={navigator}
+          isTop={entry === top}
+          isFirst={entry === stack[0]}
+          visible={uncovered.has(entry.id) || entry.phase === 'leaving'}
+        />
+      ))}
+      {dialogs.map((dialog) => (
+        <DialogHost key={dialog.id} dialog={dialog} navigator={navigator} />
+      ))}
+    </Box>
+  );
+}
+
+/** The key reaches the navigator from outside the screens (start-up notices, the system back button). */
+function bindKey(key: NavigatorKey, navigator: StackNavigator): () => void {
+  key.current = navigator;
+  return () => {
+    if (key.current === navigator) key.current = null;
+  };
+}
+
+interface ScreenHostProps {
+  entry: ScreenEntry;
+  navigator: StackNavigator;
+  isTop: boolean;
+  isFirst: boolean;
+  visible: boolean;
+}
+
+/** One screen: hidden screens stay mounted (state and scroll kept) but inert and out of the accessibility tree. */
+function ScreenHost({ entry, navigator, isTop, isFirst, visible }: ScreenHostProps) {
+  const host = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const covered = useRef(false);
+  const pushed = useRef(entry.phase === 'entering');
+  const context = useMemo<ScreenContextValue>(
+    () => ({
+      navigator,
+      isTop,
+      isFirst,
+      setMayLeave: (hook) => navigator.setMayLeave(entry.id, hook),
+      addBackTaker: (taker) => navigator.addBackTaker(entry.id, taker),
+    }),
+    [navigator, entry.id, isTop, isFirst],
+  );
+
+  // A pushed screen takes the focus; a revealed one gets back what was focused on it.
+  useLayoutEffect(() => {
+    if (!isTop) {
+      covered.current = true;
+      return;
+    }
+    if (!covered.current && !pushed.current) return;
+    covered.current = pushed.current = false;
+    const previous = lastFocused.current;
+    if (previous?.isConnected && host.current?.contains(previous)) previous.focus({ preventScroll: true });
+    else host.current?.focus({ preventScroll: true });
+  }, [isTop]);
+
+  const onAnimationEnd = (event: AnimationEvent) => {
+    if (event.target === event.currentTarget) navigator.settle(entry.id);
+  };
+  const animation = entry.phase === 'entering' ? enter : entry.phase === 'leaving' ? leave : null;
+  return (
+    <Box
+      ref={host}
+      tabIndex={-1}
+      inert={!isTop}
+      aria-hidden={!isTop || undefined}
+      onFocus={(event) => {
+        lastFocused.current = event.target;
+      }}
+      onAnimationEnd={onAnimationEnd}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        outline: 'none',
+        visibility: visible ? 'visible' : 'hidden',
+        animation: animation ? `${animation} 300ms ${EASING} both` : 'none',
+      }}
+    >
+      <ScreenContext.Provider value={context}>{entry.element}</ScreenContext.Provider>
+    </Box>
+  );
+}
+
+/** A modal dialog above every screen; outside taps and the Escape key dismiss it only when it allows. */
+function DialogHost({ dialog, navigator }: { dialog: DialogEntry; navigator: StackNavigator }) {
+  return (
+    <Dialog
+      open={dialog.open}
+      onClose={() => {
+        if (dialog.dismissible) dialog.close(undefined);
+      }}
+      slotProps={{ transition: { onExited: () => navigator.removeDialog(dialog.id) } }}
+    >
+      {dialog.content(dialog.close)}
+    </Dialog>
+  );
+}

@@ -1,0 +1,118 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page as browser } from 'vitest/browser';
+import type { DashboardPageConfig, PageConfig } from '../core/config/model';
+import { resetProcessSlots } from '../core/process-slot';
+import { buildPageTheme } from '../look/themes';
+import { NavigationService } from './navigation-service';
+import { DashboardFrame } from './page-frame';
+import { PlaceholderScreen } from './placeholder-screen';
+import { buildRouteTable, type PageScreens } from './route-table';
+import { renderShell, shippedConfig } from './shell-test-harness';
+
+const config = shippedConfig();
+const customPage = config.pages.find((e) => e.config.kind === 'custompage')!.config;
+const drawerPage: PageConfig = { ...customPage, route: '/drawer-page', title: 'Drawer page', navigationMode: 'drawer' };
+
+function DashboardStandIn({ page }: { page: DashboardPageConfig }) {
+  return (
+    <DashboardFrame page={page}>
+      <p>{`${page.title} content`}</p>
+    </DashboardFrame>
+  );
+}
+
+const screens: PageScreens = {
+  dashboard: DashboardStandIn,
+  custompage: PlaceholderScreen,
+  photogallery: PlaceholderScreen,
+  about: PlaceholderScreen,
+};
+
+const routes = new Map([
+  ...buildRouteTable(config.pages, screens),
+  ['/drawer-page', () => <PlaceholderScreen page={drawerPage} />],
+]);
+
+async function showDrawerPage() {
+  const shell = await renderShell({ config, routes, initialRoute: '/drawer-page' });
+  await shell.screen.getByRole('button', { name: 'Open navigation menu' }).click();
+  const drawer = browser.getByRole('navigation', { name: 'Navigation menu' });
+  await expect.element(drawer).toBeVisible();
+  return { ...shell, drawer };
+}
+
+const expectDrawerClosed = () =>
+  expect.element(browser.getByRole('navigation', { name: 'Navigation menu' })).not.toBeInTheDocument();
+
+describe('PageFrame and its drawer', () => {
+  afterEach(() => resetProcessSlots());
+
+  it('lists the drawer entries in order, then the About row', async () => {
+    const { drawer } = await showDrawerPage();
+    const rows = drawer.element().querySelectorAll('li');
+    const expected = config.drawer.entries.map((e) => (e.kind === 'page' ? e.page.title : '—'));
+    expect(
+      [...rows].map((r) =>
+        r.getAttribute('role') === 'separator' ? '—' : r.querySelector('.MuiListItemText-primary')?.textContent,
+      ),
+    ).toEqual([...expected, 'About']);
+    expect(expected).toHaveLength(17);
+    expect(drawer.element().querySelector('[aria-selected="true"], .Mui-selected')).toBeNull();
+    const title = drawer.getByRole('heading', { name: config.drawer.headerTitle }).element();
+    expect(getComputedStyle(title)).toMatchObject({ fontSize: '24px', color: 'rgb(255, 255, 255)' });
+  });
+
+  it('About closes the drawer and pushes "/about" with no interceptor asked; back returns', async () => {
+    const intercept = vi.fn(() => false);
+    NavigationService.instance.interceptors.push({ intercept, onPageOpened: vi.fn() });
+    const { drawer, screen } = await showDrawerPage();
+    await drawer.getByRole('button', { name: 'About' }).click();
+    await expectDrawerClosed();
+    await expect.element(screen.getByRole('heading', { name: 'About' })).toBeVisible();
+    expect(intercept).not.toHaveBeenCalled();
+    await screen.getByRole('button', { name: 'Back' }).click();
+    await expect.element(screen.getByRole('heading', { name: 'Drawer page' })).toBeVisible();
+  });
+
+  it('a page link closes the drawer, then opens the page past the interceptors', async () => {
+    const opened: string[] = [];
+    NavigationService.instance.interceptors.push({ intercept: () => false, onPageOpened: (p) => opened.push(p.route) });
+    const { drawer, screen, navigator } = await showDrawerPage();
+    const gallery = config.pages.find((e) => e.config.kind === 'photogallery')!.config;
+    await drawer.getByRole('button', { name: gallery.title }).click();
+    await expectDrawerClosed();
+    await expect.element(screen.getByRole('heading', { name: gallery.title })).toBeVisible();
+    expect(opened).toEqual([gallery.route]);
+    expect(navigator().canPop()).toBe(true);
+  });
+
+  it('the back closes an open drawer and keeps the page', async () => {
+    const { screen, navigator } = await showDrawerPage();
+    expect(await navigator().maybePop()).toBe(true);
+    await expectDrawerClosed();
+    await expect.element(screen.getByRole('heading', { name: 'Drawer page' })).toBeVisible();
+  });
+
+  it('a dashboard has no app bar, and draws with its own theme under its cover-fitted background', async () => {
+    const start = config.pages.find((e) => e.config.route === config.startRoute)!.config as DashboardPageConfig;
+    const scheme = { ...config.theme.colorScheme, background: 0xff102030 };
+    const themed = { ...start, pageTheme: buildPageTheme(config.theme, scheme) };
+    const { screen } = await renderShell({
+      config,
+      routes: new Map([['/themed', () => <DashboardStandIn page={themed} />]]),
+      initialRoute: '/themed',
+    });
+    const content = screen.getByText(`${start.title} content`);
+    await expect.element(content).toBeVisible();
+    expect(screen.container.querySelector('header')).toBeNull();
+    expect(screen.getByRole('button').elements()).toEqual([]);
+    const frame = content.element().closest('main')!.parentElement!;
+    expect(getComputedStyle(frame)).toMatchObject({
+      backgroundColor: 'rgb(16, 32, 48)',
+      backgroundSize: 'cover',
+      backgroundPosition: '50% 50%',
+      backgroundRepeat: 'no-repeat',
+    });
+    expect(getComputedStyle(frame).backgroundImage).toContain(start.background);
+  });
+});

@@ -1,0 +1,68 @@
+import Box from '@mui/material/Box';
+import { useEffect, useState, type ReactNode } from 'react';
+import { bannerSlotFor } from '../ads/banner-slot-for';
+import { useAppConfig } from '../core/config/app-config-context';
+import { assetBackground } from '../core/config/asset-url';
+import type { PageConfig } from '../core/config/model';
+import { checkRatePrompt } from '../engagement/check-rate-prompt';
+import { AppThemeProvider } from '../look/app-theme-provider';
+import { cssColor } from '../look/color';
+import { useNavigator } from './navigator-api';
+import { ShellAppBar } from './shell-app-bar';
+import { ShellDrawer } from './shell-drawer';
+
+export interface PageFrameProps {
+  page: PageConfig;
+  /** The page's content; it fills the height below the app bar. */
+  children: ReactNode;
+}
+
+/** The common screen frame: theme, background, drawer, app bar, content and banner slot. */
+export function PageFrame({ page, children }: PageFrameProps) {
+  return <FrameScaffold page={page} withAppBar content={children} />;
+}
+
+/** The frame of dashboards: no app bar, so their drawer opens by the edge swipe alone. */
+export function DashboardFrame({ page, children }: PageFrameProps) {
+  return <FrameScaffold page={page} withAppBar={false} content={children} />;
+}
+
+function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAppBar: boolean; content: ReactNode }) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const theme = page.pageTheme ?? config.theme;
+  const hasDrawer = page.navigationMode === 'drawer';
+
+  // Every build of a frame schedules one rate-prompt check for after the next drawn frame.
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(() => checkRatePrompt(navigator), 0));
+  });
+
+  return (
+    <AppThemeProvider theme={theme}>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          bgcolor: cssColor(theme.scaffoldBackgroundColor),
+          backgroundImage: page.background ? assetBackground(page.background) : 'none',
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }}
+      >
+        {withAppBar && <ShellAppBar page={page} onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined} />}
+        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {content}
+        </Box>
+        {page.bannerEnabled && bannerSlotFor(page)}
+        {hasDrawer && (
+          <ShellDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+        )}
+      </Box>
+    </AppThemeProvider>
+  );
+}

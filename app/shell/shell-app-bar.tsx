@@ -1,0 +1,152 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useState } from 'react';
+import type { AppBarAction, PageConfig } from '../core/config/model';
+import { useAppTheme } from '../look/app-theme-provider';
+import { alphaOf, cssColor } from '../look/color';
+import { IconGlyph } from '../look/icon-glyph';
+import { cssTextStyle } from '../look/mui-theme';
+import { iconThemeColor } from '../look/icon-theme-color';
+import { useScreen } from './navigator-api';
+import { useBackTaker } from './use-back-taker';
+
+export interface ShellAppBarProps {
+  page: PageConfig;
+  /** Set when the frame carries the drawer: the leading button is then the menu button. */
+  onOpenDrawer?: () => void;
+}
+
+const TOOLBAR_HEIGHT = 56;
+const TITLE_SPACING = 16;
+const DEFAULT_ELEVATION = 4;
+/** With more actions than this, the rest go into the overflow menu. */
+const MAX_ICON_ACTIONS = 3;
+const MENU_OFFSET = { x: 0, y: 50 };
+/** The menu keeps this far from the screen's edges. */
+const MENU_SCREEN_PADDING = 8;
+
+function NamedIcon({ name }: { name: string }) {
+  return (
+    <span aria-hidden="true" className="material-icons" style={{ fontSize: 24 }}>
+      {name}
+    </span>
+  );
+}
+
+/** Title, leading menu or back button, and the page's actions; a translucent bar casts no shadow. */
+export function ShellAppBar({ page, onOpenDrawer }: ShellAppBarProps) {
+  const theme = useAppTheme();
+  const { navigator, isFirst } = useScreen();
+  const barColor = theme.appBarColor ?? theme.primaryColor;
+  const color = iconThemeColor(theme.primaryIconTheme);
+  const title = theme.primaryTextTheme.headline6 ?? theme.textTheme.headline6;
+
+  let leading = null;
+  if (page.navigationMode !== 'none') {
+    if (onOpenDrawer) {
+      leading = (
+        <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color }}>
+          <NamedIcon name="menu" />
+        </IconButton>
+      );
+    } else if (!isFirst) {
+      leading = (
+        <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color }}>
+          <NamedIcon name="arrow_back" />
+        </IconButton>
+      );
+    }
+  }
+
+  const actions = page.appBarActions;
+  const iconActions = actions.length <= MAX_ICON_ACTIONS ? actions : actions.slice(0, MAX_ICON_ACTIONS - 1);
+  const menuActions = actions.slice(iconActions.length);
+  return (
+    <AppBar
+      position="static"
+      component="header"
+      elevation={alphaOf(barColor) < 255 ? 0 : DEFAULT_ELEVATION}
+      sx={{ bgcolor: cssColor(barColor), color, backgroundImage: 'none' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', height: TOOLBAR_HEIGHT }}>
+        {leading && (
+          <Box sx={{ width: TOOLBAR_HEIGHT, display: 'flex', justifyContent: 'center', flex: 'none' }}>{leading}</Box>
+        )}
+        <Box
+          component="h1"
+          sx={{
+            ...cssTextStyle(title),
+            flex: 1,
+            minWidth: 0,
+            mx: `${TITLE_SPACING}px`,
+            my: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {page.title}
+        </Box>
+        {iconActions.map((action, i) => (
+          <IconButton key={i} aria-label={action.label} onClick={() => action.run(navigator)} sx={{ p: '8px', color }}>
+            <IconGlyph icon={action.icon} size={24} />
+          </IconButton>
+        ))}
+        {menuActions.length > 0 && <OverflowMenu actions={menuActions} color={color} />}
+      </Box>
+    </AppBar>
+  );
+}
+
+function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
+  const theme = useAppTheme();
+  const { navigator } = useScreen();
+  const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
+  const close = () => setAnchor(null);
+  useBackTaker(anchor !== null, close);
+  return (
+    <>
+      <IconButton
+        aria-label="More actions"
+        aria-haspopup="menu"
+        aria-expanded={anchor !== null}
+        onClick={(event) => {
+          const rect = event.currentTarget.getBoundingClientRect();
+          setAnchor({ top: rect.top + MENU_OFFSET.y, left: rect.right + MENU_OFFSET.x });
+        }}
+        sx={{ color }}
+      >
+        <NamedIcon name="more_vert" />
+      </IconButton>
+      <Menu
+        open={anchor !== null}
+        onClose={close}
+        anchorReference="anchorPosition"
+        anchorPosition={anchor ?? undefined}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        marginThreshold={MENU_SCREEN_PADDING}
+        slotProps={{
+          paper: { sx: { bgcolor: cssColor(theme.colorScheme.background) } },
+          list: { sx: { p: '8px' } },
+        }}
+      >
+        {actions.map((action, i) => (
+          <MenuItem
+            key={i}
+            onClick={() => {
+              close();
+              action.run(navigator);
+            }}
+            sx={{ '&&': { minHeight: action.menuItemHeight } }}
+          >
+            <ListItemText primary={action.label} />
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

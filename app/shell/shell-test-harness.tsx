@@ -1,0 +1,44 @@
+import appConfigData from 'virtual:app-config';
+import { useState, type ReactNode } from 'react';
+import { render } from 'vitest-browser-react';
+import { AppConfigContext } from '../core/config/app-config-context';
+import { buildAppConfig } from '../core/config/build-config';
+import type { AppConfig } from '../core/config/model';
+import { AppThemeProvider } from '../look/app-theme-provider';
+import { Navigator } from './navigator';
+import { createNavigatorKey, type NavigatorHandle, type NavigatorKey } from './navigator-api';
+import type { RouteTable } from './stack-navigator';
+
+/** The shipped app's configuration, as start-up builds it. */
+export const shippedConfig = (): AppConfig => buildAppConfig(appConfigData, { unitListBuilt: () => {} });
+
+function Shell({ config, routes, initialRoute, keyOut }: ShellOptions & { keyOut: (key: NavigatorKey) => void }) {
+  const [key] = useState(() => {
+    const created = createNavigatorKey();
+    keyOut(created);
+    return created;
+  });
+  return (
+    <AppConfigContext.Provider value={config}>
+      <AppThemeProvider theme={config.theme}>
+        <Navigator navigatorKey={key} routes={routes} initialRoute={initialRoute} />
+      </AppThemeProvider>
+    </AppConfigContext.Provider>
+  );
+}
+
+interface ShellOptions {
+  config: AppConfig;
+  routes: RouteTable;
+  initialRoute: string;
+}
+
+/** Renders a navigator as the app root does, without the browser's history; gives its handle. */
+export async function renderShell(options: ShellOptions) {
+  let key: NavigatorKey | undefined;
+  const screen = await render(<Shell {...options} keyOut={(k) => (key = k)} />);
+  const navigator = (): NavigatorHandle => key!.current!;
+  return { screen, navigator };
+}
+
+export const routeTable = (routes: Record<string, () => ReactNode>): RouteTable => new Map(Object.entries(routes));

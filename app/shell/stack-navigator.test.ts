@@ -1,0 +1,189 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavigationHistory } from '../../platform/history/navigation-history';
+import { StackNavigator, type RouteTable } from './stack-navigator';
+
+/** A session history as a browser keeps it: moves report back a task later, out-of-range moves do nothing. */
+function fakeHistory() {
+  // One entry of an earlier load lies behind the app's first one.
+  let entries = [-1, -1];
+  let index = 1;
+  let listener: (depth: number) => void = () => {};
+  const history: NavigationHistory = {
+    start: () => void (entries[index] = 0),
+    push(depth) {
+      entries = [...entries.slice(0, index + 1), depth];
+      index++;
+    },
+    go(delta) {
+      setTimeout(() => {
+        const next = index + delta;
+        if (next < 0 || next >= entries.length) return;
+        index = next;
+        listener(entries[index]!);
+      }, 0);
+    },
+    subscribe(fn) {
+      listener = fn;
+      return () => (listener = () => {});
+    },
+  };
+  return {
+    history,
+    /** The depth of the current entry, and how many of the app's entries lie ahead of it. */
+    get at() {
+      return { depth: entries[index], ahead: entries.length - 1 - index };
+    },
+  };
+}
+
+const routes: RouteTable = new Map(['/start', '/a', 'b'].map((name) => [name, () => name]));
+
+function setUp() {
+  const fake = fakeHistory();
+  const events: string[] = [];
+  const navigator = new StackNavigator({
+    routes,
+    initialRoute: '/start',
+    observers: [
+      {
+        didPush: (route, previous) => events.push(`push ${route} over ${previous}`),
+        didPop: (route, previous) => events.push(`pop ${route} to ${previous}`),
+      },
+    ],
+    history: fake.history,
+  });
+  navigator.attach();
+  const names = () => navigator.stack.map((s) => s.name);
+  const topId = () => navigator.stack.at(-1)!.id;
+  return { fake, events, navigator, names, topId };
+}
+
+const flush = () => vi.runAllTimersAsync();
+
+describe('StackNavigator', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('pushes one history entry per screen, the same route again too, and pops them in step', async () => {
+    const { fake, events, navigator, names } = setUp();
+    navigator.pushNamed('/a');
+    navigator.pushNamed('/a');
+    navigator.pushNamed('b');
+    expect(names()).toEqual(['/start', '/a', '/a', 'b']);
+    expect(fake.at).toEqual({ depth: 3, ahead: 0 });
+    expect(await navigator.maybePop()).toBe(true);
+    navigator.pop();
+    await flush();
+    expect(names()).toEqual(['/start', '/a']);
+    expect(fake.at.depth).toBe(1);
+    expect(events).toEqual([
+      'push /start over undefined',
+      'push /a over /start',
+      'push /a over /a',
+      'push b over /a',
+      'pop b to /a',
+      'pop /a to /a',
+    ]);
+  });
+
+  it("the browser's back pops the top screen, and forward is undone", async () => {
+    const { fake, navigator, names } = setUp();
+    navigator.pushNamed('/a');
+    navigator.pushNamed('b');
+    fake.history.go(-1);
+    await flush();
+    expect(names()).toEqual(['/start', '/a']);
+    fake.history.go(1);
+    await flush();
+    expect(names()).toEqual(['/start', '/a']);
+    expect(fake.at).toEqual({ depth: 1, ahead: 1 });
+    fake.history.go(-1);
+    await flush();
+    expect(names()).toEqual(['/start']);
+  });
+
+  it('a missing route name fails the push and leaves stack and history as they were', () => {
+    const { fake, navigator, names } = setUp();
+    expect(() => navigator.pushNamed('/a/')).toThrow('Could not find a route named "/a/"');
+    expect(names()).toEqual(['/start']);
+    expect(fake.at).toEqual({ depth: 0, ahead: 0 });
+  });
+
+  describe('back order: dialogs, then what the top screen registered, then its "may leave" hook', () => {
+    it.each(['maybePop', 'browser back'] as const)('by %s, each takes the back in turn', async (source) => {
+      const { fake, navigator, names, topId } = setUp();
+      const back = async () => {
+        if (source === 'maybePop') await navigator.maybePop();
+        else fake.history.go(-1);
+        await flush();
+      };
+      navigator.pushNamed('/a');
+      let drawerOpen = true;
+      navigator.addBackTaker(topId(), { takeBack: () => drawerOpen && !(drawerOpen = false) });
+      let refuse = true;
+      navigator.setMayLeave(topId(), () => !(refuse && !(refuse = false)));
+      const answer = navigator.showDialog(() => 'dialog', { dismissible: true });
+
+      await back();
+      expect(await answer).toBeUndefined();
+      expect(drawerOpen).toBe(true);
+      await back();
+      expect(drawerOpen).toBe(false);
+      await back();
+      expect(refuse).toBe(false);
+      expect(names()).toEqual(['/start', '/a']);
+      expect(fake.at).toEqual({ depth: 1, ahead: 0 });
+      await back();
+      expect(names()).toEqual(['/start']);
+      expect(fake.at.depth).toBe(0);
+    });
+
+    it('a dialog that is not dismissible absorbs the back and stays open', async () => {
+      const { navigator, names } = setUp();
+      navigator.pushNamed('/a');
+      const answer = vi.fn();
+      void navigator.showDialog(() => 'notice', { dismissible: false }).then(answer);
+      expect(await navigator.maybePop()).toBe(true);
+      await flush();
+      expect(answer).not.toHaveBeenCalled();
+      expect(navigator.holder.state.dialogs.map((d) => d.open)).toEqual([true]);
+      expect(names()).toEqual(['/start', '/a']);
+      navigator.holder.state.dialogs[0]!.close('ok');
+      await flush();
+      expect(answer).toHaveBeenCalledWith('ok');
+    });
+
+    it('screens beneath the top are not asked', async () => {
+      const { navigator, names, topId } = setUp();
+      const takeBack = vi.fn(() => true);
+      navigator.addBackTaker(topId(), { takeBack });
+      navigator.pushNamed('/a');
+      expect(await navigator.maybePop()).toBe(true);
+      expect(takeBack).not.toHaveBeenCalled();
+      expect(names()).toEqual(['/start']);
+    });
+  });
+
+  it('back at the first screen does nothing and answers false', async () => {
+    const { fake, navigator, names } = setUp();
+    expect(await navigator.maybePop()).toBe(false);
+    navigator.pop();
+    fake.history.go(-1);
+    await flush();
+    expect(names()).toEqual(['/start']);
+    expect(fake.at).toEqual({ depth: -1, ahead: 1 });
+  });
+
+  it('a transition settles: an entering screen is shown, a leaving one is removed', () => {
+    const { navigator, topId } = setUp();
+    navigator.pushNamed('/a');
+    const id = topId();
+    expect(navigator.holder.state.screens.at(-1)!.phase).toBe('entering');
+    navigator.settle(id);
+    expect(navigator.holder.state.screens.at(-1)!.phase).toBe('shown');
+    navigator.pop();
+    expect(navigator.holder.state.screens.map((s) => s.phase)).toEqual(['shown', 'leaving']);
+    navigator.settle(id);
+    expect(navigator.holder.state.screens).toHaveLength(1);
+  });
+});

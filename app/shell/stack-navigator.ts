@@ -1,0 +1,249 @@
+import type { ReactNode } from 'react';
+import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
+import type { NavigationHistory } from '../../platform/history/navigation-history';
+import { StateHolder } from '../core/state-holder';
+import type { BackTaker, DialogOptions, NavigatorHandle, ScreenRoute } from './navigator-api';
+
+/** Route name → the builder of its screen. */
+export type RouteTable = ReadonlyMap<string, () => ReactNode>;
+
+export type MayLeave = () => boolean | Promise<boolean>;
+
+/** `entering` and `leaving` last while the page transition runs; the view settles them. */
+export type ScreenPhase = 'entering' | 'shown' | 'leaving';
+
+export interface ScreenEntry {
+  readonly id: number;
+  readonly name: string;
+  /** Built once when pushed, so the screen keeps its instance while it stays on the stack. */
+  readonly element: ReactNode;
+  readonly phase: ScreenPhase;
+}
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly dismissible: boolean;
+  /** False once closed; the view removes the entry when its closing transition has ended. */
+  readonly open: boolean;
+  readonly content: (close: (value?: unknown) => void) => ReactNode;
+  readonly close: (value?: unknown) => void;
+}
+
+export interface NavigatorState {
+  /** Bottom first; popped screens stay here, `leaving`, until their transition ends. */
+  readonly screens: readonly ScreenEntry[];
+  readonly dialogs: readonly DialogEntry[];
+}
+
+export interface StackNavigatorOptions {
+  readonly routes: RouteTable;
+  readonly initialRoute: string;
+  readonly observers?: readonly NavigationObserver[];
+  readonly history?: NavigationHistory;
+}
+
+type BackResult = 'popped' | 'taken' | 'root';
+
+interface ScreenHooks {
+  mayLeave: MayLeave | null;
+  takers: BackTaker[];
+}
+
+/**
+ * The app's screen stack: push-only forward, every screen kept beneath the top. Keeps the
+ * browser's history at one entry per pushed screen, by depth.
+ */
+export class StackNavigator implements NavigatorHandle {
+  readonly holder: StateHolder<NavigatorState>;
+  private routes: RouteTable;
+  private readonly observers: readonly NavigationObserver[];
+  private readonly history: NavigationHistory | undefined;
+  private readonly hooks = new Map<number, ScreenHooks>();
+  private nextId = 0;
+  /** History moves this navigator started whose reports have not come back yet. */
+  private ownMoves = 0;
+  /** Back steps owed to the history, made together after the current task. */
+  private owedBack = 0;
+
+  constructor(options: StackNavigatorOptions) {
+    this.routes = options.routes;
+    this.observers = options.observers ?? [];
+    this.history = options.history;
+    const first = this.newEntry(options.initialRoute, this.build(options.initialRoute), 'shown');
+    this.holder = new StateHolder<NavigatorState>({ screens: [first], dialogs: [] });
+    this.history?.start();
+    for (const observer of this.observers) observer.didPush(first.name, undefined);
+  }
+
+  /** Follows the browser's back and forward; returns the detach. */
+  attach(): () => void {
+    return this.history?.subscribe((depth) => this.onHistoryMove(depth)) ?? (() => {});
+  }
+
+  setRoutes(routes: RouteTable): void {
+    this.routes = routes;
+  }
+
+  pushNamed(route: string): void {
+    this.pushEntry(route, this.build(route));
+  }
+
+  push(route: ScreenRoute): void {
+    this.pushEntry(route.name, route.build());
+  }
+
+  pop(): void {
+    if (!this.canPop()) return;
+    this.removeTop();
+    this.oweHistoryBack();
+  }
+
+  canPop(): boolean {
+    return this.depth > 0;
+  }
+
+  async maybePop(): Promise<boolean> {
+    return (await this.back(false)) !== 'root';
+  }
+
+  showDialog<T>(render: (close: (value?: T) => void) => ReactNode, options: DialogOptions): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const id = this.nextId++;
+      const close = (value?: unknown) => {
+        const entry = this.state.dialogs.find((d) => d.id === id);
+        if (!entry?.open) return;
+        this.update({ dialogs: this.state.dialogs.map((d) => (d.id === id ? { ...d, open: false } : d)) });
+        resolve(value as T | undefined);
+      };
+      const content = render as (close: (value?: unknown) => void) => ReactNode;
+      const dialog: DialogEntry = { id, dismissible: options.dismissible, open: true, content, close };
+      this.update({ dialogs: [...this.state.dialogs, dialog] });
+    });
+  }
+
+  /** Ends a screen's page transition: an entering screen is shown, a leaving one removed. */
+  settle(id: number): void {
+    const entry = this.state.screens.find((s) => s.id === id);
+    if (!entry || entry.phase === 'shown') return;
+    this.update({
+      screens:
+        entry.phase === 'leaving'
+          ? this.state.screens.filter((s) => s !== entry)
+          : this.state.screens.map((s) => (s === entry ? { ...s, phase: 'shown' } : s)),
+    });
+  }
+
+  removeDialog(id: number): void {
+    this.update({ dialogs: this.state.dialogs.filter((d) => d.id !== id) });
+  }
+
+  setMayLeave(screenId: number, hook: MayLeave | null): void {
+    const hooks = this.hooks.get(screenId);
+    if (hooks) hooks.mayLeave = hook;
+  }
+
+  addBackTaker(screenId: number, taker: BackTaker): () => void {
+    const hooks = this.hooks.get(screenId);
+    hooks?.takers.push(taker);
+    return () => {
+      if (hooks) hooks.takers = hooks.takers.filter((t) => t !== taker);
+    };
+  }
+
+  /** The screens on the stack, bottom first, without those leaving. */
+  get stack(): readonly ScreenEntry[] {
+    return this.state.screens.filter((s) => s.phase !== 'leaving');
+  }
+
+  private get state(): NavigatorState {
+    return this.holder.state;
+  }
+
+  private get depth(): number {
+    return this.stack.length - 1;
+  }
+
+  private get top(): ScreenEntry {
+    return this.stack[this.depth]!;
+  }
+
+  private update(change: Partial<NavigatorState>): void {
+    this.holder.emit({ ...this.state, ...change });
+  }
+
+  private build(route: string): ReactNode {
+    const build = this.routes.get(route);
+    if (!build) throw new Error(`Could not find a route named "${route}" in the route table`);
+    return build();
+  }
+
+  private newEntry(name: string, element: ReactNode, phase: ScreenPhase): ScreenEntry {
+    const entry: ScreenEntry = { id: this.nextId++, name, element, phase };
+    this.hooks.set(entry.id, { mayLeave: null, takers: [] });
+    return entry;
+  }
+
+  private pushEntry(name: string, element: ReactNode): void {
+    const previous = this.top.name;
+    this.update({ screens: [...this.state.screens, this.newEntry(name, element, 'entering')] });
+    this.history?.push(this.depth);
+    for (const observer of this.observers) observer.didPush(name, previous);
+  }
+
+  private removeTop(): void {
+    const top = this.top;
+    this.hooks.delete(top.id);
+    this.update({ screens: this.state.screens.map((s) => (s === top ? { ...s, phase: 'leaving' } : s)) });
+    for (const observer of this.observers) observer.didPop(top.name, this.top.name);
+  }
+
+  /** Open dialogs first, then what the top screen registered, then its "may leave" hook, then a pop. */
+  private async back(historyMoved: boolean): Promise<BackResult> {
+    const dialog = this.state.dialogs.findLast((d) => d.open);
+    if (dialog) {
+      if (dialog.dismissible) dialog.close(undefined);
+      return 'taken';
+    }
+    const top = this.top;
+    const hooks = this.hooks.get(top.id);
+    if (hooks?.takers.toReversed().some((taker) => taker.takeBack())) return 'taken';
+    if (hooks?.mayLeave && (!(await hooks.mayLeave()) || this.top !== top)) return 'taken';
+    if (!this.canPop()) return 'root';
+    this.removeTop();
+    if (!historyMoved) this.oweHistoryBack();
+    return 'popped';
+  }
+
+  private oweHistoryBack(): void {
+    if (!this.history || this.owedBack++ > 0) return;
+    queueMicrotask(() => {
+      const steps = this.owedBack;
+      this.owedBack = 0;
+      this.moveHistory(-steps);
+    });
+  }
+
+  private moveHistory(delta: number): void {
+    this.ownMoves++;
+    this.history!.go(delta);
+  }
+
+  private onHistoryMove(target: number): void {
+    if (this.ownMoves > 0 && --this.ownMoves > 0) return;
+    void this.followHistory(target);
+  }
+
+  /** Back in the history is the user's back; forward cannot bring popped screens back, so it is undone. */
+  private async followHistory(target: number): Promise<void> {
+    if (target > this.depth) {
+      this.moveHistory(this.depth - target);
+      return;
+    }
+    while (target < this.depth || target < 0) {
+      const result = await this.back(true);
+      if (result !== 'popped') break;
+    }
+    // A back that was taken or refused leaves the history behind the stack: restore the entries.
+    for (let depth = Math.max(target + 1, 1); depth <= this.depth; depth++) this.history!.push(depth);
+  }
+}

@@ -1,0 +1,170 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pageByTitle, shipped } from './app-config';
+
+const startPage = shipped.pages.find((p) => p.route === shipped.startRoute)!;
+const lore = pageByTitle('Lore & Heroes');
+
+/** The page's own heading: dashboards have no visible title, but every screen names itself. */
+const screenTitled = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+/** A finger dragged from the left screen edge, as real touch input. */
+async function edgeSwipe(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 420 }] });
+  await touch('touchStart', 4);
+  for (let x = 30; x <= 300; x += 30) await touch('touchMove', x);
+  await touch('touchEnd');
+}
+
+const androidBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+/** The start dashboard's scrolling grid, found among the screens whether shown or hidden. */
+const startGrid = (page: Page) => page.locator('[data-tile]').first().locator('xpath=../..');
+
+test('the start dashboard shows its grid: full-width half-screen buttons, paired spacers, mirrored right to left', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(screenTitled(page, startPage.title)).toBeAttached();
+  const tiles = page.locator('[data-tile]');
+  await expect(tiles).toHaveCount(8);
+  const boxes = async () =>
+    Promise.all(
+      (await tiles.all()).map(async (t) => ({ kind: await t.getAttribute('data-tile'), ...(await t.boundingBox())! })),
+    );
+  const ltr = await boxes();
+  expect(ltr.map((b) => [b.kind, b.x, b.y, b.width, b.height])).toEqual([
+    ['dashboardbutton', 0, 0, 412, 206],
+    ['dashboardbutton', 0, 206, 412, 206],
+    ['spacer', 0, 412, 206, 206],
+    ['spacer', 206, 412, 206, 206],
+    ['spacer', 0, 618, 412, 206],
+    ['nativeadcard', 0, 824, 412, 206],
+    ['dashboardbutton', 0, 1030, 412, 206],
+    ['dashboardbutton', 0, 1236, 412, 206],
+  ]);
+
+  const label = tiles.getByText('Highlights', { exact: true });
+  await expect(label).toHaveCSS('font-size', '25px');
+  await expect(label).toHaveCSS('color', 'rgb(255, 255, 255)');
+  expect(await page.evaluate(() => document.fonts.check('25px Lato'))).toBe(true);
+  const frame = page.locator('main').first().locator('..');
+  await expect(frame).toHaveCSS('background-image', new RegExp(startPage.background!.replace(/\./g, '\\.')));
+  await expect(frame).toHaveCSS('background-size', 'cover');
+
+  await page.evaluate(() => (document.documentElement.dir = 'rtl'));
+  const rtl = await boxes();
+  expect(rtl.filter((b) => b.kind === 'spacer').map((b) => [b.x, b.y])).toEqual([
+    [206, 412],
+    [0, 412],
+    [0, 618],
+  ]);
+});
+
+test('a button opens its page; the same page again stacks a second screen; browser and Android back return to the same dashboard where it was', async ({
+  page,
+}) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  await page.goto('/?platform=android');
+  await expect(screenTitled(page, startPage.title)).toBeAttached();
+  await startGrid(page).evaluate((grid) => {
+    grid.dataset.instance = 'first';
+    grid.scrollTop = 150;
+  });
+
+  await page.getByRole('button', { name: 'Lore & Heroes' }).click();
+  await expect(screenTitled(page, lore.title)).toBeAttached();
+  await edgeSwipe(page);
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await drawer.getByRole('button', { name: lore.title }).click();
+  await expect(drawer).toBeHidden();
+  await expect(page.locator('h1', { hasText: lore.title })).toHaveCount(2);
+
+  await page.goBack();
+  await expect(page.locator('h1', { hasText: lore.title })).toHaveCount(1);
+  await expect(screenTitled(page, lore.title)).toBeAttached();
+
+  await androidBack(page);
+  await expect(screenTitled(page, startPage.title)).toBeAttached();
+  await expect(page.locator('h1', { hasText: lore.title })).toHaveCount(0);
+  expect(await startGrid(page).evaluate((grid) => [grid.dataset.instance, grid.scrollTop])).toEqual(['first', 150]);
+  await expect(page.getByRole('button', { name: 'Highlights' })).toBeVisible();
+
+  await androidBack(page);
+  await expect.poll(() => logs.some((l) => l.startsWith('Back at the first screen'))).toBe(true);
+  await expect(screenTitled(page, startPage.title)).toBeAttached();
+});
+
+test('a custom page stands in its frame: title, back arrow and the About action', async ({ page }) => {
+  const custom = pageByTitle('World of Emberfall');
+  const button = custom.items[lore.route] as { label: string };
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Lore & Heroes' }).click();
+  await page.getByRole('button', { name: button.label, exact: true }).click();
+  await expect(page.getByRole('banner').getByRole('heading', { name: custom.title })).toBeVisible();
+
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'About' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('banner').getByRole('heading', { name: custom.title })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(screenTitled(page, lore.title)).toBeAttached();
+  await page.goBack();
+  await expect(screenTitled(page, startPage.title)).toBeAttached();
+});
+
+test('the edge swipe opens the drawer: its 17 entries in order, a link closes it and opens the page, About opens About', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(screenTitled(page, startPage.title)).toBeAttached();
+  await edgeSwipe(page);
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await expect(drawer).toBeVisible();
+  const rows = drawer.getByRole('list').first().locator(':scope > li');
+  const entries = await rows.evaluateAll((lis) =>
+    lis.map((li) =>
+      li.getAttribute('role') === 'separator' ? '—' : li.querySelector('.MuiListItemText-primary')!.textContent,
+    ),
+  );
+  expect(entries).toEqual(
+    shipped.drawer.entries.map((e) =>
+      e.kind === 'page' ? shipped.pages.find((p) => p.route === e.route)!.title : '—',
+    ),
+  );
+  expect(entries).toHaveLength(17);
+
+  await drawer.getByRole('button', { name: 'Highlights' }).click();
+  await expect(drawer).toBeHidden();
+  await expect(screenTitled(page, 'Highlights')).toBeAttached();
+
+  await edgeSwipe(page);
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('button', { name: 'About' }).click();
+  await expect(drawer).toBeHidden();
+  await expect(page.getByRole('banner').getByRole('heading', { name: 'About' })).toBeVisible();
+  await page.goBack();
+  await expect(screenTitled(page, 'Highlights')).toBeAttached();
+});
+
+test('screens change with a page transition, which reduced motion turns off; a reload starts again at the start', async ({
+  page,
+}) => {
+  const animationOfTop = () =>
+    page.locator('h1', { hasText: lore.title }).evaluate((h) => {
+      let host: Element | null = h;
+      while (host && host.getAttribute('tabindex') !== '-1') host = host.parentElement;
+      return getComputedStyle(host!).animationName;
+    });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Lore & Heroes' }).click();
+  expect(await animationOfTop()).not.toBe('none');
+
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.reload();
+  await expect(screenTitled(page, startPage.title)).toBeAttached();
+  await page.getByRole('button', { name: 'Lore & Heroes' }).click();
+  expect(await animationOfTop()).toBe('none');
+});
