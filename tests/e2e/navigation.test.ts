@@ -4,6 +4,8 @@ import { pageByTitle, shipped } from './app-config';
 const startPage = shipped.pages.find((p) => p.route === shipped.startRoute)!;
 const lore = pageByTitle('Lore & Heroes');
 
+// The journeys run with ads off (?ads=noinit): no interstitial stands between their pages.
+
 /** The page's own heading: dashboards have no visible title, but every screen names itself. */
 const screenTitled = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
@@ -25,7 +27,7 @@ const startGrid = (page: Page) => page.locator('[data-tile]').first().locator('x
 test('the start dashboard shows its grid: full-width half-screen buttons, paired spacers, mirrored right to left', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto('/?ads=noinit');
   await expect(screenTitled(page, startPage.title)).toBeAttached();
   const tiles = page.locator('[data-tile]');
   await expect(tiles).toHaveCount(8);
@@ -67,7 +69,7 @@ test('a button opens its page; the same page again stacks a second screen; brows
 }) => {
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
-  await page.goto('/?platform=android');
+  await page.goto('/?platform=android&ads=noinit');
   await expect(screenTitled(page, startPage.title)).toBeAttached();
   await startGrid(page).evaluate((grid) => {
     grid.dataset.instance = 'first';
@@ -100,7 +102,7 @@ test('a button opens its page; the same page again stacks a second screen; brows
 test('a custom page stands in its frame: title, back arrow and the About action', async ({ page }) => {
   const custom = pageByTitle('World of Emberfall');
   const button = custom.items[lore.route] as { label: string };
-  await page.goto('/');
+  await page.goto('/?ads=noinit');
   await page.getByRole('button', { name: 'Lore & Heroes' }).click();
   await page.getByRole('button', { name: button.label, exact: true }).click();
   await expect(page.getByRole('banner').getByRole('heading', { name: custom.title })).toBeVisible();
@@ -118,7 +120,7 @@ test('a custom page stands in its frame: title, back arrow and the About action'
 test('the edge swipe opens the drawer: its 17 entries in order, a link closes it and opens the page, About opens About', async ({
   page,
 }) => {
-  await page.goto('/');
+  await page.goto('/?ads=noinit');
   await expect(screenTitled(page, startPage.title)).toBeAttached();
   await edgeSwipe(page);
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
@@ -158,7 +160,7 @@ test('screens change with a page transition, which reduced motion turns off; a r
       while (host && host.getAttribute('tabindex') !== '-1') host = host.parentElement;
       return getComputedStyle(host!).animationName;
     });
-  await page.goto('/');
+  await page.goto('/?ads=noinit');
   await page.getByRole('button', { name: 'Lore & Heroes' }).click();
   expect(await animationOfTop()).not.toBe('none');
 
