@@ -1,6 +1,6 @@
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { shipped } from './app-config';
 
 const startPage = shipped.pages.find((p) => p.route === shipped.startRoute)!;

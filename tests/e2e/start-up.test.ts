@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { shipped } from './app-config';
 import { captureSentryEvents } from './sentry-wire';
 
