@@ -22,6 +22,11 @@ export default tseslint.config(
     },
   },
   {
+    // Playwright fixtures hand over with a `use` callback, which is no React hook.
+    files: ['tests/e2e/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     // The app reaches plug-ins and SDKs only through the interfaces in platform/.
     files: ['app/**/*.{ts,tsx}'],
     rules: {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { pageByTitle, shipped } from './app-config';
 
 const startPage = shipped.pages.find((p) => p.route === shipped.startRoute)!;
