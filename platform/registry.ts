@@ -8,6 +8,8 @@ import { createSentryClient } from './error-reporting/sentry-client';
 import { createCapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
 import { createPreviewLifecycle } from './lifecycle/preview-lifecycle';
 import { createCapacitorKeyValueStore } from './preferences/capacitor-preferences';
+import { createCapacitorReviewService } from './review/capacitor-review-service';
+import { createPreviewReviewService } from './review/preview-review-service';
 import type { Platform } from './types';
 
 /** Picks each service: real plug-ins inside the phone shell, preview implementations in a browser. */
@@ -21,6 +23,7 @@ export function createPlatform(): Platform {
     analytics: native ? createCapacitorAnalyticsChannel() : createPreviewAnalyticsChannel(log),
     adSdk: createPreviewAdSdk(DEFAULT_PREVIEW_AD_SCRIPT, log),
     errorReporting: createSentryClient(),
+    review: native ? createCapacitorReviewService() : createPreviewReviewService(log),
     log,
   };
 }
