@@ -34,7 +34,9 @@ export function RatePromptDialog({ message, onChoose }: RatePromptDialogProps) {
     <>
       <DialogTitle>Rate app</DialogTitle>
       <DialogContent sx={{ p: '24px', '.MuiDialogTitle-root + &': { pt: '24px' } }}>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message || FALLBACK_RATE_MESSAGE}</DialogContentText>
+        <DialogContentText sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
+          {message || FALLBACK_RATE_MESSAGE}
+        </DialogContentText>
       </DialogContent>
       <DialogActions sx={{ p: 0, flexWrap: 'wrap' }}>
         {BUTTONS.map(([choice, label]) => (

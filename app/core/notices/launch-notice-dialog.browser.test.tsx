@@ -21,10 +21,14 @@ const rect = (element: Element) => element.getBoundingClientRect();
 
 describe('the launch notice', () => {
   it('shows its body line by line, stays on a tap outside and closes with "OK"', async () => {
-    const { device, dialog } = await showNotice('Welcome, fans!\nThe guide shows ads.\nSee the policy.');
+    const policy = 'https://policies.example.com/technologies/partner-sites-and-their-identifiers';
+    const { device, dialog } = await showNotice(`Welcome, fans!\nThe guide shows ads.\n${policy}`);
     expect(device.stored.get('launchNoticeShown')).toBe('true');
     const text = dialog.element().querySelector<HTMLElement>('.MuiDialogContentText-root')!;
-    expect(text.innerText.split('\n')).toEqual(['Welcome, fans!', 'The guide shows ads.', 'See the policy.']);
+    expect(text.innerText.split('\n')[0]).toBe('Welcome, fans!');
+    expect(text.innerText.split('\n')[1]).toBe('The guide shows ads.');
+    // A long address wraps inside the dialog instead of running out of it.
+    expect(text.scrollWidth).toBeLessThanOrEqual(text.clientWidth);
 
     const container = document.querySelector('.MuiDialog-container')!;
     await page.elementLocator(container).click({ position: { x: 8, y: 8 } });

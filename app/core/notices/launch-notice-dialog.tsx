@@ -16,7 +16,7 @@ export function LaunchNoticeDialog({ notice, onClose }: LaunchNoticeDialogProps)
     <>
       <DialogTitle>{notice.title}</DialogTitle>
       <DialogContent sx={{ p: '20px 24px 24px', '.MuiDialogTitle-root + &': { pt: '20px' } }}>
-        <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{notice.body}</DialogContentText>
+        <DialogContentText sx={{ whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>{notice.body}</DialogContentText>
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>OK</Button>
