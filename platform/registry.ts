@@ -21,6 +21,8 @@ import { createPreviewNetworkState } from './network/preview-network-state';
 import { SERVICE_WORKER_FILE } from './offline/service-worker';
 import { createServiceWorkerOfflineSupport } from './offline/service-worker-offline-support';
 import { createCapacitorKeyValueStore } from './preferences/capacitor-preferences';
+import { createCapacitorReviewService } from './review/capacitor-review-service';
+import { createPreviewReviewService } from './review/preview-review-service';
 import { createCapacitorShare } from './share/capacitor-share';
 import { createPreviewShare } from './share/preview-share';
 import type { Platform } from './types';
@@ -58,6 +60,7 @@ export function createPlatform(): Platform {
     }),
     backButton: native ? createCapacitorBackButton() : createPreviewBackButton(device.platform, document, log),
     history: createBrowserHistory(),
+    review: native ? createCapacitorReviewService() : createPreviewReviewService(log),
     log,
   };
 }

@@ -11,6 +11,7 @@ import type { AppLifecycle } from './lifecycle/app-lifecycle';
 import type { NetworkState } from './network/network-state';
 import type { OfflineSupport } from './offline/offline-support';
 import type { KeyValueStore } from './preferences/key-value-store';
+import type { ReviewService } from './review/review-service';
 import type { ShareService } from './share/share-service';
 import type { WallpaperService } from './wallpaper/wallpaper-service';
 
@@ -33,6 +34,7 @@ export interface Platform {
   readonly offline: OfflineSupport;
   readonly backButton: BackButton;
   readonly history: NavigationHistory;
+  readonly review: ReviewService;
   /** Console log of plain lines. */
   readonly log: (line: string) => void;
 }

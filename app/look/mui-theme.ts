@@ -65,6 +65,19 @@ export function toMuiTheme(theme: AppTheme): Theme {
     typography: { fontFamily: cssFontFamily(theme.textTheme.bodyText1.fontFamily), ...typography },
     shape: { borderRadius: 4 },
     components: {
+      // The usual Material dialog inset: 40 from the sides, 24 from top and bottom.
+      MuiDialog: {
+        styleOverrides: {
+          paper: ({ ownerState }) =>
+            ownerState.fullScreen
+              ? {}
+              : {
+                  margin: '24px 40px',
+                  maxHeight: 'calc(100% - 48px)',
+                  '@media (max-width: 679.95px)': { maxWidth: 'calc(100% - 80px)' },
+                },
+        },
+      },
       MuiCard: {
         styleOverrides: {
           root: {

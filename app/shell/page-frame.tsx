@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { bannerSlotFor } from '../ads/banner-slot-for';
 import { useAppConfig } from '../core/config/app-config-context';
 import { assetBackground } from '../core/config/asset-url';
 import type { PageConfig } from '../core/config/model';
-import { checkRatePrompt } from '../engagement/check-rate-prompt';
+import { useRatePromptCheck } from '../engagement/use-rate-prompt-check';
 import { AppThemeProvider } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { useNavigator } from './navigator-api';
@@ -35,9 +35,7 @@ function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAp
   const hasDrawer = page.navigationMode === 'drawer';
 
   // Every build of a frame schedules one rate-prompt check for after the next drawn frame.
-  useEffect(() => {
-    requestAnimationFrame(() => setTimeout(() => checkRatePrompt(navigator), 0));
-  });
+  useRatePromptCheck(navigator);
 
   return (
     <AppThemeProvider theme={theme}>

@@ -75,6 +75,11 @@ export function fakePlatform(services: Partial<Platform> = {}): Platform & { rea
     offline: { enable: unused('offline') },
     backButton: { subscribe: unused('backButton') },
     history: { start: unused('history'), push: unused('history'), go: unused('history'), subscribe: unused('history') },
+    review: {
+      launchStore: unused('review'),
+      isNativeDialogSupported: unused('review'),
+      launchNativeReviewDialog: unused('review'),
+    },
     log: (line) => lines.push(line),
     ...services,
     lines,

@@ -1,0 +1,46 @@
+import type { NavigatorKey } from '../../shell/navigator-api';
+import { afterNextFrame } from '../after-next-frame';
+import type { NoticeText } from '../config/model';
+import { reportUncaught } from '../errors/guarded-zone';
+import { debugPrint } from '../log';
+import { PreferencesStore } from '../preferences/preferences-store';
+import { LaunchNoticeDialog } from './launch-notice-dialog';
+
+export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
+
+/** Shows the launch notice once per installation, after the first frame of the start page. */
+export class StartupNotices {
+  constructor(
+    private readonly notice: NoticeText,
+    private readonly afterFrame: (callback: () => void) => unknown = afterNextFrame,
+  ) {}
+
+  /** Resolves once it has decided and, if needed, scheduled the notice. */
+  async start(navigatorKey: NavigatorKey): Promise<void> {
+    const prefs = await PreferencesStore.open();
+    if (readShownFlag(prefs)) return;
+    this.afterFrame(() => this.show(navigatorKey));
+    // Written before the dialog is answered: leaving the app with the notice open still counts as shown.
+    prefs.setBool(LAUNCH_NOTICE_SHOWN_KEY, true).catch(reportUncaught);
+  }
+
+  private show(navigatorKey: NavigatorKey): void {
+    const navigator = navigatorKey.current;
+    if (!navigator) {
+      reportUncaught(new Error('The launch notice found no root navigator'));
+      return;
+    }
+    void navigator.showDialog((close) => <LaunchNoticeDialog notice={this.notice} onClose={() => close()} />, {
+      dismissible: false,
+    });
+  }
+}
+
+function readShownFlag(prefs: PreferencesStore): boolean {
+  try {
+    return prefs.getBool(LAUNCH_NOTICE_SHOWN_KEY) === true;
+  } catch (error) {
+    debugPrint(`${LAUNCH_NOTICE_SHOWN_KEY}: ${String(error)}`);
+    return false;
+  }
+}

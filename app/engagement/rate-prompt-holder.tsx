@@ -1,0 +1,111 @@
+import type { DevicePlatform } from '../../platform/device/device-info';
+import type { ReviewService } from '../../platform/review/review-service';
+import type { AppConfig, RatePromptConfig } from '../core/config/model';
+import { reportUncaught } from '../core/errors/guarded-zone';
+import { debugPrint } from '../core/log';
+import { platform } from '../core/platform-access';
+import { ProcessSlot } from '../core/process-slot';
+import type { NavigatorHandle } from '../shell/navigator-api';
+import { RatePrompt } from './rate-prompt';
+import { RatePromptDialog, type RateChoice } from './rate-prompt-dialog';
+
+export const RATE_PROMPT_PREFIX = 'rateApp_';
+
+/** Store ids by platform: Android's store knows the app by its id, iOS by none here, the rest has no store. */
+function storeIdFor(device: DevicePlatform, config: RatePromptConfig): string | undefined {
+  if (device === 'android') return config.storeAppId;
+  if (device === 'ios') return '';
+  return undefined;
+}
+
+/** The process's rate prompt: set up once at start-up, checked after each page build. */
+export class RatePromptHolder {
+  config: RatePromptConfig | null = null;
+  prompt: RatePrompt | null = null;
+  initialised = false;
+  /** A dialog (or the native review) is under way; page builds meanwhile open no second one. */
+  private showing = false;
+
+  static get instance(): RatePromptHolder {
+    return holderSlot.getOrCreate(() => new RatePromptHolder());
+  }
+
+  /** Resolves when the stored state has been read and this launch counted; failures are reported. */
+  init(config: RatePromptConfig): Promise<void> {
+    this.config = config;
+    if (!config.enabled) return Promise.resolve();
+    const prompt = new RatePrompt({
+      prefix: RATE_PROMPT_PREFIX,
+      storeId: storeIdFor(platform().device.platform, config),
+      requiredLaunches: 0,
+      minDays: config.minDays,
+      remindDays: config.remindDays,
+    });
+    this.prompt = prompt;
+    return prompt.initialise(Date.now()).then(() => {
+      this.initialised = true;
+    }, reportUncaught);
+  }
+
+  /** Shows the prompt when its time has come; resolves when it has been answered. */
+  async check(navigator: NavigatorHandle): Promise<void> {
+    const { config, prompt } = this;
+    if (!config?.enabled || !prompt || !this.initialised || this.showing) return;
+    if (!prompt.shouldOpen(Date.now())) return;
+    this.showing = true;
+    try {
+      await this.show(navigator, config, prompt);
+    } catch (error) {
+      reportUncaught(error);
+    } finally {
+      this.showing = false;
+    }
+  }
+
+  private async show(navigator: NavigatorHandle, config: RatePromptConfig, prompt: RatePrompt): Promise<void> {
+    const { review, device } = platform();
+    if (device.platform !== 'android' && (await nativeDialogSupported(review))) {
+      await prompt.postpone(Date.now());
+      await review.launchNativeReviewDialog();
+      return;
+    }
+    const choice = await navigator.showDialog<RateChoice>(
+      (close) => (
+        <RatePromptDialog
+          message={config.message}
+          onChoose={(chosen) => {
+            void apply(prompt, chosen)
+              .catch(reportUncaught)
+              .finally(() => close(chosen));
+          }}
+        />
+      ),
+      { dismissible: true },
+    );
+    if (choice === undefined) await prompt.postpone(Date.now());
+    else if (choice === 'rate') await review.launchStore(prompt.options.storeId);
+  }
+}
+
+function apply(prompt: RatePrompt, choice: RateChoice): Promise<void> {
+  return choice === 'later' ? prompt.postpone(Date.now()) : prompt.doNotOpenAgain();
+}
+
+/** No answer, or a failing question, counts as not supported. */
+async function nativeDialogSupported(review: ReviewService): Promise<boolean> {
+  try {
+    return (await review.isNativeDialogSupported()) === true;
+  } catch (error) {
+    debugPrint(`isNativeDialogSupported: ${String(error)}`);
+    return false;
+  }
+}
+
+const holderSlot = new ProcessSlot<RatePromptHolder>('');
+
+/** Called once when the root is created, before the start-up notices; not awaited. */
+export const initRatePrompt = (config: AppConfig): Promise<void> => RatePromptHolder.instance.init(config.ratePrompt);
+
+/** Called after each page build with the page's navigator; not awaited. */
+export const checkRatePrompt = (navigator: NavigatorHandle): Promise<void> =>
+  RatePromptHolder.instance.check(navigator);

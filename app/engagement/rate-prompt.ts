@@ -1,0 +1,73 @@
+import { PreferencesStore } from '../core/preferences/preferences-store';
+
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface RatePromptOptions {
+  /** Put before each key name in the preferences store. */
+  readonly prefix: string;
+  /** The app's id in the store of this platform; none where there is no store. */
+  readonly storeId: string | undefined;
+  readonly requiredLaunches: number;
+  readonly minDays: number;
+  readonly remindDays: number;
+}
+
+export interface RatePromptState {
+  /** Milliseconds since the epoch; the prompt waits until strictly after it. */
+  readonly minimumDate: number;
+  readonly launches: number;
+  readonly doNotOpenAgain: boolean;
+}
+
+/** The prompt's three stored values and the rules over them; every change is saved at once. */
+export class RatePrompt {
+  private prefs: PreferencesStore | null = null;
+  private current: RatePromptState = { minimumDate: 0, launches: 0, doNotOpenAgain: false };
+
+  constructor(readonly options: RatePromptOptions) {}
+
+  get state(): RatePromptState {
+    return this.current;
+  }
+
+  /** Reads the stored values and counts this launch; fails on a value of the wrong type. */
+  async initialise(now: number): Promise<void> {
+    const prefs = await PreferencesStore.open();
+    const stored = {
+      minimumDate: prefs.getInt(this.key('minimumDate')) ?? now + this.options.minDays * DAY_MS,
+      launches: prefs.getInt(this.key('launches')) ?? 0,
+      doNotOpenAgain: prefs.getBool(this.key('doNotOpenAgain')) ?? false,
+    };
+    this.prefs = prefs;
+    // Saved at once, so the first launch fixes the minimum date for good.
+    await this.change({ ...stored, launches: stored.launches + 1 });
+  }
+
+  shouldOpen(now: number): boolean {
+    const { minimumDate, launches, doNotOpenAgain } = this.current;
+    return now > minimumDate && launches >= this.options.requiredLaunches && !doNotOpenAgain;
+  }
+
+  postpone(now: number): Promise<void> {
+    return this.change({ ...this.current, minimumDate: now + this.options.remindDays * DAY_MS });
+  }
+
+  doNotOpenAgain(): Promise<void> {
+    return this.change({ ...this.current, doNotOpenAgain: true });
+  }
+
+  private async change(state: RatePromptState): Promise<void> {
+    const prefs = this.prefs;
+    if (!prefs) throw new Error('The rate prompt has not read its state');
+    this.current = state;
+    await Promise.all([
+      prefs.setInt(this.key('minimumDate'), state.minimumDate),
+      prefs.setInt(this.key('launches'), state.launches),
+      prefs.setBool(this.key('doNotOpenAgain'), state.doNotOpenAgain),
+    ]);
+  }
+
+  private key(name: keyof RatePromptState): string {
+    return this.options.prefix + name;
+  }
+}

@@ -1,0 +1,67 @@
+import { vi } from 'vitest';
+import type { DevicePlatform } from '../../platform/device/device-info';
+import type { ReviewService } from '../../platform/review/review-service';
+import { setPlatform } from '../core/platform-access';
+import { resetProcessSlots } from '../core/process-slot';
+import { fakePlatform } from './fake-platform';
+
+export interface TestPlatformOptions {
+  /** Stored text by key, as the device keeps it. */
+  stored?: Record<string, string>;
+  device?: DevicePlatform;
+  nativeReview?: boolean | 'throws';
+}
+
+/**
+ * Test support: a fresh process on a platform whose key-value store lives in `stored` and logs
+ * every write; `holdWrites` keeps writes pending until `releaseWrites`.
+ */
+export function installTestPlatform(options: TestPlatformOptions = {}) {
+  resetProcessSlots();
+  const stored = new Map(Object.entries(options.stored ?? {}));
+  const events: string[] = [];
+  const held: (() => void)[] = [];
+  let holding = false;
+  let failing = false;
+  const keyValueStore = vi.fn(async () => ({
+    keys: async () => [...stored.keys()],
+    get: async (key: string) => stored.get(key) ?? null,
+    set: (key: string, value: string) => {
+      events.push(`set ${key}=${value}`);
+      if (failing) return Promise.reject(new Error(`cannot write ${key}`));
+      const write = () => void stored.set(key, value);
+      if (!holding) return Promise.resolve(write());
+      return new Promise<void>((resolve) => held.push(() => resolve(write())));
+    },
+  }));
+  const review = {
+    launchStore: vi.fn(async (appId?: string) => (events.push(`launchStore ${JSON.stringify(appId)}`), 2)),
+    isNativeDialogSupported: vi.fn(async () => {
+      events.push('isNativeDialogSupported');
+      if (options.nativeReview === 'throws') throw new Error('no review service');
+      return options.nativeReview ?? false;
+    }),
+    launchNativeReviewDialog: vi.fn(async () => void events.push('launchNativeReviewDialog')),
+  } satisfies ReviewService;
+  setPlatform(
+    fakePlatform({
+      keyValueStore,
+      device: { platform: options.device ?? 'android', androidApiLevel: async () => undefined },
+      review,
+    }),
+  );
+  return {
+    stored,
+    events,
+    keyValueStore,
+    review,
+    holdWrites: () => void (holding = true),
+    releaseWrites: () => {
+      holding = false;
+      held.splice(0).forEach((write) => write());
+    },
+    failWrites: () => void (failing = true),
+    /** The next launch: same device storage, fresh process. */
+    relaunch: () => installTestPlatform({ ...options, stored: Object.fromEntries(stored) }),
+  };
+}
