@@ -3,7 +3,7 @@ import type { BenchContext } from './bench-context';
 import { Series, type Outcome } from './measure-result';
 import type { LoadedResource, StartDrawn } from './page-probes';
 import { openPhonePage } from './phone-browser';
-import { figure, medianOf, NA, ratio, runsText, whyNot, type Section } from './report';
+import { figure, medianOf, ratio, runsText, whyNot, type Section } from './report';
 
 export interface ColdStartRun {
   /** Absent when the run only waited for the first contentful paint. */
@@ -73,7 +73,7 @@ export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigure
       header: ['figure', 'app', 'floor (static page)', 'ratio', 'target'],
       rows: [
         [
-          `button images drawn (${app.method ?? NA})`,
+          app.method ? `button images drawn (${app.method})` : 'button images drawn',
           figure(drawn, 'ms'),
           figure(floorDrawn, 'ms'),
           ratio(medianOf(drawn), medianOf(floorDrawn)),

@@ -1,4 +1,3 @@
-import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright';
 import type { AppConfigData } from '../../app/core/config/schema';
@@ -41,16 +40,16 @@ async function galleryRun(browser: Browser, url: string, label: string, title: s
 
 export async function benchScale(ctx: BenchContext): Promise<Section> {
   const servers: StaticServer[] = [];
-  const scale = (factor: number, url: string, data: AppConfigData, configFile: string): Scale => ({
+  const scale = (factor: number, url: string, data: AppConfigData): Scale => ({
     factor,
     url,
     data,
-    configBytes: statSync(configFile).size,
+    configBytes: Buffer.byteLength(JSON.stringify(data)),
     start: new StartSeries(),
     gallery: new Series<number>(),
   });
   try {
-    const scales = [scale(1, ctx.appUrl, ctx.data, join(ctx.appDir, 'app.config.json'))];
+    const scales = [scale(1, ctx.appUrl, ctx.data)];
     for (const [i, factor] of FACTORS.entries()) {
       const appDir = join(ctx.workDir, `app-x${factor}`);
       const distDir = join(ctx.workDir, `dist-x${factor}`);
@@ -59,7 +58,7 @@ export async function benchScale(ctx: BenchContext): Promise<Section> {
       buildApp(appDir, distDir);
       const server = await startStaticServer(distDir, ctx.firstPort === 0 ? 0 : ctx.firstPort + 2 + i);
       servers.push(server);
-      scales.push(scale(factor, server.url, data, join(appDir, 'app.config.json')));
+      scales.push(scale(factor, server.url, data));
     }
     const galleryButtons = scales.map((s) => startGalleryButton(s.data));
     for (let run = 0; run < ctx.runs; run++) {
@@ -77,6 +76,9 @@ export async function benchScale(ctx: BenchContext): Promise<Section> {
     await Promise.all(servers.map((s) => s.close()));
   }
 }
+
+const whyFigureNot = (name: string, scales: Scale[], of: (s: Scale) => Outcome<unknown>) =>
+  whyNot(...scales.map((s): [string, Outcome<unknown>] => [`${s.factor}×`, of(s)])).map((note) => `${name} at ${note}`);
 
 function scaleSection(runs: number, scales: Scale[], gallery: ButtonTarget | undefined): Section {
   const drawnEverywhere = scales.every((s) => s.start.drawn.result().ok);
@@ -115,20 +117,13 @@ function scaleSection(runs: number, scales: Scale[], gallery: ButtonTarget | und
       ...(drawnEverywhere
         ? []
         : ['start-up falls back to the first contentful paint, as not every app had its button images drawn:']),
-      ...whyNot(
-        ...scales.map((s): [string, Outcome<unknown>] => [`${s.factor}×, button images drawn`, s.start.drawn.result()]),
-      ),
-      ...whyNot(
-        ...scales.map((s): [string, Outcome<unknown>] => [
-          `${s.factor}×, first contentful paint`,
-          s.start.paint.result(),
-        ]),
-      ),
-      ...whyNot(...scales.map((s): [string, Outcome<unknown>] => [`${s.factor}×, first gallery frame`, galleryOf(s)])),
+      ...whyFigureNot('button images drawn', scales, (s) => s.start.drawn.result()),
+      ...whyFigureNot('first contentful paint', scales, (s) => s.start.paint.result()),
+      ...whyFigureNot('first gallery frame', scales, galleryOf),
       ...scales.map((s) => {
         const gallery = s.data.pages.find((p) => p.kind === 'photogallery');
         const pictures = gallery?.kind === 'photogallery' ? gallery.contentSource.pictures.length : 0;
-        return `${s.factor}×: ${s.data.pages.length} pages, ${startDashboard(s.data).itemRefs.length} start-dashboard items, ${pictures} gallery pictures, configuration ${(s.configBytes / 1000).toFixed(0)} kB`;
+        return `${s.factor}×: ${s.data.pages.length} pages, ${startDashboard(s.data).itemRefs.length} start-dashboard items, ${pictures} gallery pictures, configuration ${(s.configBytes / 1000).toFixed(0)} kB of JSON`;
       }),
       `gallery opened from the start dashboard's "${gallery?.label ?? NA}" button, posing as Android API level 19 (no ads)`,
     ],
