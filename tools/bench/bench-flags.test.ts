@@ -1,0 +1,29 @@
+import { describe, expect, it } from 'vitest';
+import { MEASURES, parseFlags } from './bench-flags';
+
+describe('parseFlags', () => {
+  it('runs every measure 15 times on free ports by default', () => {
+    expect(parseFlags([])).toEqual({ runs: 15, only: new Set(MEASURES), port: 0 });
+  });
+
+  it.each([
+    { args: ['--runs', '3'], expected: { runs: 3 } },
+    { args: ['--runs=7'], expected: { runs: 7 } },
+    { args: ['--only', 'memory'], expected: { only: new Set(['memory']) } },
+    { args: ['--only=cold-start,scale'], expected: { only: new Set(['cold-start', 'scale']) } },
+    { args: ['--port', '4296', '--runs', '1'], expected: { port: 4296, runs: 1 } },
+  ])('$args', ({ args, expected }) => {
+    expect(parseFlags(args)).toMatchObject(expected);
+  });
+
+  it.each([
+    { args: ['--runs'], message: '--runs takes a whole number from 1 to 1000, not nothing' },
+    { args: ['--runs', '0'], message: 'not 0' },
+    { args: ['--runs', '2.5'], message: 'not 2.5' },
+    { args: ['--only', 'speed'], message: 'not speed' },
+    { args: ['--only='], message: 'not nothing' },
+    { args: ['--fast'], message: 'unknown option --fast' },
+  ])('refuses $args', ({ args, message }) => {
+    expect(() => parseFlags(args)).toThrow(message);
+  });
+});

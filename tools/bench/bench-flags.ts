@@ -1,0 +1,43 @@
+export const MEASURES = ['cold-start', 'transfer', 'page-change', 'memory', 'scale'] as const;
+export type Measure = (typeof MEASURES)[number];
+
+export interface BenchFlags {
+  readonly runs: number;
+  readonly only: ReadonlySet<Measure>;
+  /** First of four ports to serve on (app, floor, the two scaled apps); 0 takes free ports. */
+  readonly port: number;
+}
+
+export const USAGE = `npm run bench -- [--runs N] [--only ${MEASURES.join('|')}[,…]] [--port P]
+  --runs N   runs of each measure (default 15)
+  --only M   only these measures, comma-separated
+  --port P   serve on ports P … P+3 (default: free ports)`;
+
+function whole(flag: string, text: string | undefined, min: number, max: number): number {
+  const value = Number(text);
+  if (text === undefined || !/^\d+$/.test(text) || value < min || value > max) {
+    throw new Error(`${flag} takes a whole number from ${min} to ${max}, not ${text ?? 'nothing'}`);
+  }
+  return value;
+}
+
+export function parseFlags(args: readonly string[]): BenchFlags {
+  let runs = 15;
+  let only: Set<Measure> = new Set(MEASURES);
+  let port = 0;
+  for (let i = 0; i < args.length; i++) {
+    const [flag, inline] = args[i]!.split(/=(.*)/s, 2) as [string, string | undefined];
+    const value = () => inline ?? args[++i];
+    if (flag === '--runs') runs = whole('--runs', value(), 1, 1000);
+    else if (flag === '--port') port = whole('--port', value(), 0, 65532);
+    else if (flag === '--only') {
+      const names = (value() ?? '').split(',').filter(Boolean);
+      const unknown = names.filter((n) => !(MEASURES as readonly string[]).includes(n));
+      if (names.length === 0 || unknown.length > 0) {
+        throw new Error(`--only takes ${MEASURES.join(', ')}; not ${unknown.join(', ') || 'nothing'}`);
+      }
+      only = new Set(names as Measure[]);
+    } else throw new Error(`unknown option ${args[i]}`);
+  }
+  return { runs, only, port };
+}

@@ -1,0 +1,102 @@
+import type { Browser } from 'playwright';
+import type { BenchContext } from './bench-context';
+import { Series, type Outcome } from './measure-result';
+import type { LoadedResource, StartDrawn } from './page-probes';
+import { openPhonePage } from './phone-browser';
+import { figure, medianOf, ratio, runsText, whyNot, type Section } from './report';
+
+export interface ColdStartRun {
+  /** Absent when the run only waited for the first contentful paint. */
+  readonly drawn: Outcome<StartDrawn> | undefined;
+  readonly firstContentfulPaint: number | undefined;
+  readonly resources: readonly LoadedResource[];
+}
+
+/** One cold start in a fresh context; with `awaitButtons` false it ends at the first contentful paint. */
+export async function coldStartRun(browser: Browser, url: string, awaitButtons: boolean): Promise<ColdStartRun> {
+  const phone = await openPhonePage(browser, url);
+  try {
+    const drawn = awaitButtons ? await phone.probe('startDrawn') : undefined;
+    await phone.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, {
+      timeout: 60_000,
+    });
+    const { firstContentfulPaint } = await phone.probe('paintTimes');
+    return { drawn, firstContentfulPaint, resources: await phone.probe('resources') };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The start-up figures of one page over its runs: button images drawn while the page has them, and the first contentful paint. */
+export class StartSeries {
+  readonly drawn = new Series<number>();
+  readonly paint = new Series<number>();
+  method: StartDrawn['method'] | undefined;
+  first: ColdStartRun | undefined;
+
+  async run(browser: Browser, url: string): Promise<void> {
+    const awaitButtons = this.drawn.open;
+    await this.paint.take(async () => {
+      const run = await coldStartRun(browser, url, awaitButtons);
+      this.first ??= run;
+      const drawn = run.drawn;
+      if (drawn) {
+        if (drawn.ok) this.method = drawn.value.method;
+        await this.drawn.take(async () => (drawn.ok ? { ok: true, value: drawn.value.ms } : drawn));
+      }
+      return run.firstContentfulPaint === undefined
+        ? { ok: false, reason: 'the page had no first contentful paint' }
+        : { ok: true, value: run.firstContentfulPaint };
+    });
+  }
+}
+
+export interface ColdStartFigures {
+  readonly section: Section;
+  /** The app's first run: its loaded files and first frame give the initial transfer. */
+  readonly firstRun: ColdStartRun | undefined;
+}
+
+export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigures> {
+  const app = new StartSeries();
+  const floor = new StartSeries();
+  for (let i = 0; i < ctx.runs; i++) {
+    await app.run(ctx.browser, ctx.appUrl);
+    await floor.run(ctx.browser, ctx.floorUrl);
+  }
+  const drawn = app.drawn.result();
+  const floorDrawn = floor.drawn.result();
+  return {
+    firstRun: app.first,
+    section: {
+      title: `Cold start: navigation start → first frame with the start dashboard's button images drawn (${runsText(ctx.runs)})`,
+      header: ['figure', 'app', 'floor (static page)', 'ratio', 'target'],
+      rows: [
+        [
+          app.method ? `button images drawn (${app.method})` : 'button images drawn',
+          figure(drawn, 'ms'),
+          figure(floorDrawn, 'ms'),
+          ratio(medianOf(drawn), medianOf(floorDrawn)),
+          'target ≤ ×1.30 of the floor',
+        ],
+        [
+          'first contentful paint',
+          figure(app.paint.result(), 'ms'),
+          figure(floor.paint.result(), 'ms'),
+          ratio(medianOf(app.paint.result()), medianOf(floor.paint.result())),
+          '',
+        ],
+      ],
+      notes: [
+        ...whyNot(
+          ['app, button images drawn', drawn],
+          ['floor, button images drawn', floorDrawn],
+          ['app, first contentful paint', app.paint.result()],
+          ['floor, first contentful paint', floor.paint.result()],
+        ),
+        'the floor shows the same pictures in the same grid places and draws them with element timing (renderTime)',
+        'element timing: renderTime of the [elementtiming] images in the visible buttons; image poll: the first frame in which every visible button image is complete and decoded',
+      ],
+    },
+  };
+}

@@ -1,0 +1,108 @@
+import type { Browser } from 'playwright';
+import { firstStartButton } from './app-model';
+import type { BenchContext } from './bench-context';
+import { Series, type Outcome } from './measure-result';
+import { tapButton, type PhonePage } from './phone-browser';
+import { openStartScreen } from './page-change';
+import { amount, difference, figure, medianOf, ratio, runsText, whyNot, type Section } from './report';
+
+export const ROUND_TRIPS = 30;
+
+interface MemorySample {
+  readonly heapBytes: number;
+  readonly nodes: number;
+  /** Nodes alive in the renderer but not in the document. */
+  readonly detachedNodes: number;
+  readonly listeners: number;
+}
+
+interface MemoryRun {
+  readonly first: MemorySample;
+  readonly last: MemorySample;
+}
+
+/** After two full collections, so only what is still referenced counts. */
+async function sample(phone: PhonePage): Promise<MemorySample> {
+  await phone.cdp.send('HeapProfiler.collectGarbage');
+  await phone.cdp.send('HeapProfiler.collectGarbage');
+  const heap = await phone.cdp.send('Runtime.getHeapUsage');
+  const counters = await phone.cdp.send('Memory.getDOMCounters');
+  const attached = await phone.probe('attachedNodes');
+  return {
+    heapBytes: heap.usedSize,
+    nodes: counters.nodes,
+    detachedNodes: counters.nodes - attached,
+    listeners: counters.jsEventListeners,
+  };
+}
+
+/** Push the first button's page, wait for it, go back, wait for the start screen. */
+async function roundTrip(phone: PhonePage, marker: string): Promise<Outcome<void>> {
+  await phone.probe('armScreenChange', marker, false);
+  if (!(await tapButton(phone, null))) return { ok: false, reason: 'the start screen has no picture button to tap' };
+  const change = await phone.probe('screenChange');
+  if (!change.ok) return change;
+  await phone.probe('settled');
+  await phone.page.evaluate(() => history.back());
+  const left = await phone.probe('screenLeft');
+  if (!left.ok) return left;
+  await phone.probe('settled');
+  return { ok: true, value: undefined };
+}
+
+async function memoryRun(browser: Browser, url: string, marker: string): Promise<Outcome<MemoryRun>> {
+  const opened = await openStartScreen(browser, url);
+  if (!opened.ok) return opened;
+  const phone = opened.value;
+  try {
+    await phone.cdp.send('HeapProfiler.enable');
+    const trip = await roundTrip(phone, marker);
+    if (!trip.ok) return trip;
+    const first = await sample(phone);
+    for (let i = 1; i < ROUND_TRIPS; i++) {
+      const next = await roundTrip(phone, marker);
+      if (!next.ok) return { ok: false, reason: `round trip ${i + 1}: ${next.reason}` };
+    }
+    return { ok: true, value: { first, last: await sample(phone) } };
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function benchMemory(ctx: BenchContext): Promise<Section> {
+  const button = firstStartButton(ctx.data);
+  const marker = button?.marker;
+  const runs = new Series<MemoryRun>();
+  if (marker !== undefined)
+    for (let i = 0; i < ctx.runs; i++) await runs.take(() => memoryRun(ctx.browser, ctx.appUrl, marker));
+  const result = runs.result();
+  const of = (pick: (r: MemoryRun) => number): Outcome<number[]> =>
+    result.ok ? { ok: true, value: result.value.map(pick) } : result;
+  const row = (name: string, pick: (s: MemorySample) => number, unit: 'MB' | 'count', target: string) => {
+    const first = of((r) => pick(r.first));
+    const last = of((r) => pick(r.last));
+    const compare = unit === 'MB' ? ratio : difference;
+    return [name, figure(first, unit), figure(last, unit), compare(medianOf(last), medianOf(first)), target];
+  };
+  const growth = of((r) => (r.last.heapBytes - r.first.heapBytes) / 1e6);
+  return {
+    title: `Memory: after ${ROUND_TRIPS} pushes and pops against after the first, each after GC (${runsText(ctx.runs)})`,
+    header: ['figure', 'after 1 round trip', `after ${ROUND_TRIPS}`, 'ratio / difference', 'target'],
+    rows: [
+      row('JS heap used', (s) => s.heapBytes / 1e6, 'MB', 'target ≤ ×1.05'),
+      row('DOM nodes alive', (s) => s.nodes, 'count', ''),
+      row('  of them detached', (s) => s.detachedNodes, 'count', ''),
+      row('JS event listeners', (s) => s.listeners, 'count', ''),
+    ],
+    notes: [
+      ...(marker === undefined
+        ? ['n/a — the start dashboard has no button to a page that can be recognised']
+        : whyNot(['memory', result])),
+      ...(growth.ok
+        ? [`heap growth over ${ROUND_TRIPS - 1} more round trips: ${amount(medianOf(growth)!, 'MB')} (median)`]
+        : []),
+      `round trip: tap "${button?.label ?? ''}", wait for its screen, history.back(), wait for the start screen; posing as Android API level 19 (no ads)`,
+      'heap: Runtime.getHeapUsage after HeapProfiler.collectGarbage; nodes: Memory.getDOMCounters; detached: those counters less the nodes in the document',
+    ],
+  };
+}

@@ -1,0 +1,112 @@
+import type { Browser } from 'playwright';
+import { firstStartButton } from './app-model';
+import type { BenchContext } from './bench-context';
+import { traced } from './cdp-trace';
+import { Series, type Outcome } from './measure-result';
+import {
+  FRAME_MARK,
+  openPhonePage,
+  PROBE_SCRIPT_URL,
+  TAP_MARK,
+  tapButton,
+  withoutAds,
+  type PhonePage,
+} from './phone-browser';
+import { figure, medianOf, ratio, runsText, whyNot, type Section } from './report';
+import { scriptTimeAfterYield } from './trace-script-time';
+
+export interface PageChangeRun {
+  readonly scriptMs: number;
+  readonly wallMs: number;
+  /** `performance.measure` entries the page made during the change. */
+  readonly measures: readonly { name: string; duration: number }[];
+}
+
+/** Opens the page without ads and waits for its start screen with its button images drawn. */
+export async function openStartScreen(browser: Browser, url: string): Promise<Outcome<PhonePage>> {
+  const phone = await openPhonePage(browser, withoutAds(url));
+  const drawn = await phone
+    .probe('startDrawn')
+    .catch((error: Error) => ({ ok: false as const, reason: error.message }));
+  if (!drawn.ok) {
+    await phone.close();
+    return drawn;
+  }
+  await phone.probe('settled');
+  return { ok: true, value: phone };
+}
+
+/** Taps the first picture button and waits for the first frame of the screen that shows `marker`. */
+export async function changeScreen(phone: PhonePage, marker: string): Promise<Outcome<PageChangeRun>> {
+  const { result, events } = await traced(phone.cdp, async () => {
+    await phone.probe('armScreenChange', marker, false);
+    // Waiting starts before the tap, so no evaluation of the bench's own runs inside the measured span.
+    const change = phone.probe('screenChange');
+    if (!(await tapButton(phone, null)))
+      return { ok: false as const, reason: 'the start screen has no picture button to tap' };
+    return change;
+  });
+  if (!result.ok) return result;
+  const script = scriptTimeAfterYield(events, { tap: TAP_MARK, frame: FRAME_MARK }, PROBE_SCRIPT_URL);
+  if (!script.ok) return script;
+  const measures = (await phone.probe('userMeasures', result.value.tapTime)).filter(
+    (m) => m.name !== TAP_MARK && m.name !== FRAME_MARK,
+  );
+  return { ok: true, value: { scriptMs: script.ms, wallMs: result.value.wallMs, measures } };
+}
+
+async function pageChangeRun(browser: Browser, url: string, marker: string): Promise<Outcome<PageChangeRun>> {
+  const opened = await openStartScreen(browser, url);
+  if (!opened.ok) return opened;
+  try {
+    return await changeScreen(opened.value, marker);
+  } finally {
+    await opened.value.close();
+  }
+}
+
+export async function benchPageChange(ctx: BenchContext): Promise<Section> {
+  const button = firstStartButton(ctx.data);
+  const title = `Page change: tap on the start dashboard's first button → first frame of the next screen, no interstitial (${runsText(ctx.runs)})`;
+  const app = new Series<PageChangeRun>();
+  const floor = new Series<PageChangeRun>();
+  const marker = button?.marker;
+  const missing = !button
+    ? 'the start dashboard has no button'
+    : marker === undefined
+      ? `the page ${button.targetRoute} has nothing to recognise it by`
+      : undefined;
+  if (marker !== undefined) {
+    for (let i = 0; i < ctx.runs; i++) {
+      await app.take(() => pageChangeRun(ctx.browser, ctx.appUrl, marker));
+      await floor.take(() => pageChangeRun(ctx.browser, ctx.floorUrl, marker));
+    }
+  }
+  const pick = (series: Series<PageChangeRun>, key: 'scriptMs' | 'wallMs'): Outcome<number[]> => {
+    const result = series.result();
+    return result.ok ? { ok: true, value: result.value.map((r) => r[key]) } : result;
+  };
+  const row = (name: string, key: 'scriptMs' | 'wallMs', target: string) => {
+    const a = pick(app, key);
+    const f = pick(floor, key);
+    return [name, figure(a, 'ms'), figure(f, 'ms'), ratio(medianOf(a), medianOf(f)), target];
+  };
+  const measureNames = [...new Set(app.values.flatMap((r) => r.measures.map((m) => m.name)))];
+  return {
+    title,
+    header: ['figure', 'app', 'floor (static page)', 'ratio', 'target'],
+    rows: [
+      row('script after the yield', 'scriptMs', 'target ≤ 16 ms'),
+      row('wall time, tap → frame', 'wallMs', ''),
+      ...measureNames.map((name) => {
+        const durations = app.values.flatMap((r) => r.measures.filter((m) => m.name === name).map((m) => m.duration));
+        return [`app's measure "${name}"`, figure({ ok: true, value: durations }, 'ms'), '', '', ''];
+      }),
+    ],
+    notes: [
+      ...(missing ? [`n/a — ${missing}`] : whyNot(['app', app.result()], ['floor', floor.result()])),
+      `button: "${button?.label ?? ''}", next screen recognised by the new text "${marker ?? ''}"; posing as Android API level 19 (no ads)`,
+      'script: main-thread scripting in a CDP trace from the end of the click dispatch to the frame; wall: pointerdown → the rAF after the text is in the DOM',
+    ],
+  };
+}

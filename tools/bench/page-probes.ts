@@ -1,0 +1,265 @@
+/**
+ * Code that runs inside the page under test, installed before the page's own scripts. It is sent
+ * as text, so each function here is self-contained: it uses only its arguments and the DOM.
+ */
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; reason: string };
+
+export interface StartDrawn {
+  /** Milliseconds from navigation start. */
+  readonly ms: number;
+  readonly method: 'element timing' | 'image poll';
+  readonly images: number;
+}
+
+export interface ScreenChange {
+  readonly tapTime: number;
+  readonly frameTime: number;
+  readonly wallMs: number;
+}
+
+export interface LoadedResource {
+  readonly url: string;
+  readonly startTime: number;
+}
+
+export interface BenchProbes {
+  /** The first frame in which the visible picture buttons of the start screen are drawn. */
+  startDrawn(): Promise<Outcome<StartDrawn>>;
+  paintTimes(): { firstContentfulPaint: number | undefined; load: number | undefined };
+  resources(): LoadedResource[];
+  /** Scrolls the first picture button (or the first whose text holds `label`) into view; its centre in the viewport. */
+  buttonCenter(label: string | null): Promise<{ x: number; y: number } | undefined>;
+  /** Watches for the next screen: new text `marker` in the document (and, with `withImages`, its visible pictures drawn). */
+  armScreenChange(marker: string, withImages: boolean): void;
+  screenChange(): Promise<Outcome<ScreenChange>>;
+  /** Resolves once the screen found by the last change has left and a picture button shows again. */
+  screenLeft(): Promise<Outcome<number>>;
+  /** Resolves once no animation runs, two frames later. */
+  settled(): Promise<void>;
+  attachedNodes(): number;
+  userMeasures(since: number): { name: string; duration: number }[];
+}
+
+export interface ProbeOptions {
+  /** How long after the load event a start screen without picture buttons counts as having none. */
+  readonly quietMs: number;
+  readonly timeoutMs: number;
+  readonly tapMark: string;
+  readonly frameMark: string;
+  /** The element-timing name of the dashboard buttons' pictures. */
+  readonly buttonTiming: string;
+}
+
+export function installBenchProbes(options: ProbeOptions): void {
+  if (window !== window.top) return;
+  const { quietMs, timeoutMs, tapMark, frameMark, buttonTiming } = options;
+  performance.setResourceTimingBufferSize(100_000);
+
+  interface ElementTiming extends PerformanceEntry {
+    readonly element: Element | null;
+    readonly renderTime: number;
+    readonly loadTime: number;
+  }
+  const timings = new WeakMap<Element, number>();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as ElementTiming[]) {
+      if (entry.element) timings.set(entry.element, entry.renderTime || entry.loadTime);
+    }
+  }).observe({ type: 'element', buffered: true });
+
+  let loadAt: number | undefined;
+  addEventListener('load', () => (loadAt = performance.now()), { once: true });
+
+  const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  const inViewport = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  const live = (el: Element) =>
+    el.isConnected && !el.closest('[inert], [hidden]') && getComputedStyle(el).visibility !== 'hidden';
+  const holds = (b: Element, selector: string) => b.matches(selector) || b.querySelector(selector) !== null;
+  /** Buttons whose picture carries the dashboard's timing name; failing those, any button holding a picture. */
+  const pictureButtons = () => {
+    const buttons = [...document.querySelectorAll('button, [role="button"]')].filter(live);
+    const tagged = buttons.filter((b) => holds(b, `[elementtiming="${buttonTiming}"]`));
+    return tagged.length > 0 ? tagged : buttons.filter((b) => holds(b, 'img, [elementtiming]'));
+  };
+  const shownPictureButtons = () => pictureButtons().filter(inViewport);
+
+  const decoded = new WeakSet<HTMLImageElement>();
+  const asked = new WeakSet<HTMLImageElement>();
+  const drawn = (img: HTMLImageElement) => {
+    if (!asked.has(img)) {
+      asked.add(img);
+      img.decode().then(
+        () => decoded.add(img),
+        () => undefined,
+      );
+    }
+    return img.complete && img.naturalWidth > 0 && decoded.has(img);
+  };
+
+  const startDrawn = new Promise<Outcome<StartDrawn>>((resolve) => {
+    const step = (frameTime: number) => {
+      const buttons = document.body ? shownPictureButtons() : [];
+      if (buttons.length > 0) {
+        const timed = buttons
+          .flatMap((b) => [b, ...b.querySelectorAll('[elementtiming]')])
+          .filter((e) => e.hasAttribute('elementtiming') && inViewport(e));
+        if (timed.length > 0) {
+          if (timed.every((e) => timings.has(e))) {
+            const ms = Math.max(...timed.map((e) => timings.get(e)!));
+            return resolve({ ok: true, value: { ms, method: 'element timing', images: timed.length } });
+          }
+        } else {
+          const images = buttons.flatMap((b) => [...b.querySelectorAll('img')]).filter(inViewport);
+          if (images.length > 0 && images.every(drawn)) {
+            return resolve({ ok: true, value: { ms: frameTime, method: 'image poll', images: images.length } });
+          }
+        }
+      } else if (loadAt !== undefined && performance.now() - loadAt > quietMs) {
+        return resolve({
+          ok: false,
+          reason: `the start screen showed no picture button (a button holding an <img> or [elementtiming]) ${quietMs / 1000} s after its load event`,
+        });
+      }
+      if (performance.now() > timeoutMs) {
+        return resolve({
+          ok: false,
+          reason: `the start screen's button images were not all drawn within ${timeoutMs / 1000} s`,
+        });
+      }
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });
+
+  const textNodesIn = (root: Node, marker: string): Text[] => {
+    if (root instanceof Text) return root.data.includes(marker) ? [root] : [];
+    if (!root.textContent?.includes(marker)) return [];
+    const found: Text[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if ((n as Text).data.includes(marker)) found.push(n as Text);
+    return found;
+  };
+
+  let change: Promise<Outcome<ScreenChange>> = Promise.resolve({ ok: false, reason: 'no screen change was awaited' });
+  let appeared: Text[] = [];
+
+  const probes: BenchProbes = {
+    startDrawn: () => startDrawn,
+    paintTimes: () => {
+      const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+      return {
+        firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+        load: navigation && navigation.loadEventStart > 0 ? navigation.loadEventStart : undefined,
+      };
+    },
+    resources: () => performance.getEntriesByType('resource').map((e) => ({ url: e.name, startTime: e.startTime })),
+    buttonCenter: async (label) => {
+      const button = pictureButtons().find((b) => label === null || (b.textContent ?? '').includes(label));
+      if (!button) return undefined;
+      button.scrollIntoView({ block: 'center' });
+      await nextFrame();
+      await nextFrame();
+      const r = button.getBoundingClientRect();
+      return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
+    },
+    armScreenChange: (marker, withImages) => {
+      const before = new Set(textNodesIn(document.body, marker));
+      const imagesBefore = new Set(document.images);
+      let tapTime: number | undefined;
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          tapTime = event.timeStamp;
+          performance.mark(tapMark);
+        },
+        { capture: true, once: true },
+      );
+      appeared = [];
+      change = new Promise((resolve) => {
+        const giveUp = setTimeout(() => {
+          observer.disconnect();
+          resolve({
+            ok: false,
+            reason:
+              tapTime === undefined
+                ? 'the tap did not reach the page'
+                : `the next screen ("${marker}"${withImages ? ' with its pictures drawn' : ''}) did not show within ${timeoutMs / 1000} s of the tap`,
+          });
+        }, timeoutMs);
+        const newImagesDrawn = () => {
+          const images = [...document.images].filter((i) => !imagesBefore.has(i) && live(i) && inViewport(i));
+          return images.length > 0 && images.every(drawn);
+        };
+        const frame = (frameTime: number) => {
+          if (withImages && !newImagesDrawn()) return void requestAnimationFrame(frame);
+          clearTimeout(giveUp);
+          performance.mark(frameMark);
+          if (tapTime === undefined)
+            resolve({ ok: false, reason: 'the screen changed before the tap reached the page' });
+          else resolve({ ok: true, value: { tapTime, frameTime, wallMs: frameTime - tapTime } });
+        };
+        const observer = new MutationObserver((records) => {
+          for (const record of records) {
+            const roots = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
+            for (const root of roots) appeared.push(...textNodesIn(root, marker).filter((n) => !before.has(n)));
+          }
+          if (appeared.length === 0) return;
+          observer.disconnect();
+          requestAnimationFrame(frame);
+        });
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+      });
+    },
+    screenChange: () => change,
+    screenLeft: async () => {
+      const began = performance.now();
+      for (;;) {
+        const frameTime = await nextFrame();
+        const gone = appeared.every((n) => !n.parentElement || !live(n.parentElement));
+        if (gone && shownPictureButtons().length > 0) {
+          // Held text nodes would keep the whole left screen alive; marks pile up over many changes.
+          appeared = [];
+          performance.clearMarks(tapMark);
+          performance.clearMarks(frameMark);
+          return { ok: true, value: frameTime };
+        }
+        if (performance.now() - began > timeoutMs) {
+          return { ok: false, reason: `the pushed screen had not left ${timeoutMs / 1000} s after the back action` };
+        }
+      }
+    },
+    settled: async () => {
+      const began = performance.now();
+      while (document.getAnimations().some((a) => a.playState === 'running') && performance.now() - began < timeoutMs) {
+        await nextFrame();
+      }
+      await nextFrame();
+      await nextFrame();
+    },
+    attachedNodes: () => {
+      let count = 1;
+      const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+      while (walker.nextNode()) count++;
+      return count;
+    },
+    userMeasures: (since) =>
+      performance
+        .getEntriesByType('measure')
+        .filter((m) => m.startTime >= since)
+        .map((m) => ({ name: m.name, duration: m.duration })),
+  };
+  Object.defineProperty(window, '__bench', { value: probes });
+}
+
+/** Stored preferences of a returning user: the launch notice seen, the rate prompt declined. */
+export function seedPreferences(entries: Record<string, string>): void {
+  if (window !== window.top) return;
+  for (const [key, value] of Object.entries(entries)) {
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+  }
+}
