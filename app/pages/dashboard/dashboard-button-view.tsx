@@ -21,6 +21,8 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
   return (
     <DashboardCard margin={button.margin} shape={button.shape}>
       <CardActionArea
+        // Lets a performance observer see when the button's picture is drawn.
+        {...{ elementtiming: 'dashboard-button' }}
         onClick={() => NavigationService.instance.openPage(navigator, button.target)}
         sx={{
           position: 'absolute',
