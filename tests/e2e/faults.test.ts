@@ -1,0 +1,118 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { pageByTitle, shipped } from './app-config';
+import { captureSentryEvents } from './sentry-wire';
+
+// Each journey breaks one thing and checks the app stays usable and keeps what it stored.
+
+const startPage = shipped.pages.find((p) => p.route === shipped.startRoute)!;
+const dsnHost = new URL(shipped.errorReporting.dsn).host;
+const heading = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
+
+/** Opens the Highlights dashboard and comes back, `times` times: every change must land. */
+async function pageChanges(page: Page, times: number) {
+  for (let i = 0; i < times; i++) {
+    await page.getByRole('button', { name: 'Highlights' }).first().click();
+    await expect(heading(page, 'Highlights')).toBeVisible();
+    await page.goBack();
+    await expect(heading(page, startPage.title)).toBeAttached();
+  }
+}
+
+function consoleLines(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  return lines;
+}
+
+test.describe('ads that misbehave never hold a page change', () => {
+  for (const [script, expectedLine] of [
+    ['noinit', '[preview ads] initialize'],
+    ['nofill', '[preview ads] loadInterstitial'],
+  ] as const) {
+    test(`?ads=${script}: every page change lands, no interstitial`, async ({ page }) => {
+      const lines = consoleLines(page);
+      await page.goto(`/?ads=${script}`);
+      await pageChanges(page, 3);
+      await expect(page.getByRole('dialog', { name: 'Test Ad' })).toHaveCount(0);
+      expect(lines.some((l) => l.startsWith(expectedLine))).toBe(true);
+    });
+  }
+
+  test('an interstitial that fails to show lets the page open at once', async ({ page }) => {
+    const lines = consoleLines(page);
+    await page.goto('/?ads=showfail');
+    await pageChanges(page, 1);
+    await expect.poll(() => lines.some((l) => l.includes('interstitial') && l.includes('loaded'))).toBe(true);
+    await pageChanges(page, 2);
+    expect(lines.some((l) => l.startsWith('[preview ads] show interstitial'))).toBe(true);
+  });
+});
+
+test('with the reporting server, Sentry and every other host unreachable the app starts and navigates', async ({
+  page,
+}) => {
+  await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/?ads=noinit');
+  await pageChanges(page, 2);
+  await page.evaluate(() =>
+    setTimeout(() => {
+      throw new Error('reported while Sentry is down');
+    }, 0),
+  );
+  await pageChanges(page, 1);
+});
+
+test('preferences of the wrong type: the notice counts as unseen, the rate prompt keeps its values', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('launchNoticeShown', '"yes"');
+    localStorage.setItem('rateApp_launches', 'true');
+    localStorage.setItem('rateApp_minimumDate', '"soon"');
+  });
+  await page.goto('/?ads=noinit');
+  const notice = page.getByRole('dialog', { name: shipped.launchNotice.title });
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toBeHidden();
+  await pageChanges(page, 1);
+  expect(
+    await page.evaluate(() => [localStorage.getItem('rateApp_launches'), localStorage.getItem('rateApp_minimumDate')]),
+  ).toEqual(['true', '"soon"']);
+  expect(await page.evaluate(() => localStorage.getItem('launchNoticeShown'))).toBe('true');
+});
+
+test('storage that is full (every write fails): the app starts, shows the notice and navigates', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.clear();
+    Storage.prototype.setItem = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await page.goto('/?ads=noinit');
+  const notice = page.getByRole('dialog', { name: shipped.launchNotice.title });
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toBeHidden();
+  await pageChanges(page, 2);
+});
+
+test('a start-up service that fails: the root comes up anyway and the failure is reported', async ({ page }) => {
+  const events = await captureSentryEvents(page, dsnHost);
+  await page.goto('/?platform=android&deviceInfoFails&ads=noinit');
+  await expect(heading(page, startPage.title)).toBeAttached();
+  await pageChanges(page, 1);
+  await expect
+    .poll(() => events.some((e) => e.exception?.values?.[0]?.value === 'Device information is not available'))
+    .toBe(true);
+});
+
+test('a missing button picture leaves the button usable', async ({ page }) => {
+  const highlights = pageByTitle('Highlights');
+  const button = Object.values(highlights.items).find((i) => i.kind === 'dashboardbutton')!;
+  if (button.kind !== 'dashboardbutton') throw new Error('unreachable');
+  await page.route(`**/${button.image}`, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/?ads=noinit');
+  await pageChanges(page, 1);
+});
