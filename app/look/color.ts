@@ -40,3 +40,9 @@ export function relativeLuminance(argb: number): number {
 export function estimateBrightness(argb: number): Brightness {
   return (relativeLuminance(argb) + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
 }
+
+/** WCAG contrast ratio of two opaque colours. */
+export function contrastRatio(a: number, b: number): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}

@@ -1,7 +1,7 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { TEXT_ROLES, type TextRole } from '../core/config/text-roles';
-import { cssColor } from './color';
+import { contrastRatio, cssColor } from './color';
 import { cssFontFamily } from './fonts';
 import type { AppTheme, TextStyleConfig } from './theme-types';
 
@@ -65,6 +65,19 @@ export function toMuiTheme(theme: AppTheme): Theme {
     typography: { fontFamily: cssFontFamily(theme.textTheme.bodyText1.fontFamily), ...typography },
     shape: { borderRadius: 4 },
     components: {
+      // Text buttons (dialog actions) in the primary colour, or its darker variant where the
+      // primary would be too faint to read on the dialog background.
+      MuiButton: {
+        styleOverrides: {
+          text: {
+            color: cssColor(
+              contrastRatio(theme.primaryColor, theme.dialogBackgroundColor) >= 4.5
+                ? theme.primaryColor
+                : s.primaryVariant,
+            ),
+          },
+        },
+      },
       // The usual Material dialog inset: 40 from the sides, 24 from top and bottom.
       MuiDialog: {
         styleOverrides: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorText, estimateBrightness } from './color';
+import { colorText, contrastRatio, estimateBrightness } from './color';
 import { lookupFont } from './fonts';
 import { buildAppTheme, buildDrawerTheme, buildPageTheme, themeFromColorScheme } from './themes';
 import type { ColorScheme, LookConfig, TextStyleConfig } from './theme-types';
@@ -141,4 +141,12 @@ describe('lookupFont and colour texts', () => {
     [0xffc2185b, '#ffc2185b'],
     [0x0015473a, '#15473a'],
   ])('colour text of %s is %s', (color, text) => expect(colorText(color)).toBe(text));
+});
+
+describe('contrast', () => {
+  it.each([
+    [0xff000000, 0xffffffff, 21],
+    [0xff3250b9, 0xff9ddcb8, 4.48],
+    [0xff233b8c, 0xff9ddcb8, 6.52],
+  ])('%s on %s is about %s : 1', (a, b, ratio) => expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1));
 });
