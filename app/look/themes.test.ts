@@ -147,6 +147,6 @@ describe('contrast', () => {
   it.each([
     [0xff000000, 0xffffffff, 21],
     [0xff3250b9, 0xff9ddcb8, 4.48],
-    [0xff233b8c, 0xff9ddcb8, 6.52],
+    [0xff233b8c, 0xff9ddcb8, 6.44],
   ])('%s on %s is about %s : 1', (a, b, ratio) => expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1));
 });
