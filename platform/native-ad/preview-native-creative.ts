@@ -46,12 +46,13 @@ export function drawTestNativeAd(
   root.dataset.previewAd = 'native';
   root.setAttribute('role', 'group');
   root.setAttribute('aria-label', 'Test Ad');
+  root.dataset.adUnitId = adUnitId;
 
   const panel = element(
     doc,
     'div',
-    'display:flex;flex-direction:column;gap:6px;padding:10px 12px;border-radius:8px;' +
-      'background:rgba(255,255,255,0.86);box-shadow:0 1px 4px rgba(0,0,0,0.3)',
+    'display:flex;flex-direction:column;gap:4px;padding:8px 12px;border-radius:8px;' +
+      'background:rgba(255,255,255,0.84);box-shadow:0 1px 4px rgba(0,0,0,0.3)',
   );
   const top = element(doc, 'div', 'display:flex;gap:10px;align-items:center;min-width:0');
   if (options.showMediaContent) {
@@ -88,7 +89,7 @@ export function drawTestNativeAd(
     doc,
     'p',
     options.bodyTextStyle,
-    `A test creative of the browser preview for ${adUnitId}; no real ad was requested.`,
+    'A test creative of the browser preview: no real ad was requested.',
     'margin:0;overflow:hidden;display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical',
   );
 
