@@ -16,6 +16,8 @@ import { createBrowserHistory } from './history/browser-history';
 import { createFetchHttpClient } from './http/fetch-http-client';
 import { createCapacitorLifecycle } from './lifecycle/capacitor-lifecycle';
 import { createPreviewLifecycle } from './lifecycle/preview-lifecycle';
+import { createCapacitorNativeAdComponent } from './native-ad/capacitor-native-ad-component';
+import { createPreviewNativeAdComponent } from './native-ad/preview-native-ad-component';
 import { createCapacitorNetworkState } from './network/capacitor-network-state';
 import { createPreviewNetworkState } from './network/preview-network-state';
 import { SERVICE_WORKER_FILE } from './offline/service-worker';
@@ -37,12 +39,15 @@ export function createPlatform(): Platform {
   const temporaryDirectory = native ? createCapacitorTemporaryDirectory() : previewFiles;
   const previewWallpaper = createPreviewWallpaper(previewFiles, location.search, log);
   const device = native ? createCapacitorDeviceInfo() : createPreviewDeviceInfo(location.search);
+  const adScript = previewAdScriptFrom(location.search);
+  const previewNativeAd = createPreviewNativeAdComponent(adScript, log);
   return {
     keyValueStore: createCapacitorKeyValueStore,
     device,
     lifecycle: native ? createCapacitorLifecycle() : createPreviewLifecycle(),
     analytics: native ? createCapacitorAnalyticsChannel() : createPreviewAnalyticsChannel(log),
-    adSdk: native ? createCapacitorAdSdk() : createPreviewAdSdk(previewAdScriptFrom(location.search), log),
+    adSdk: native ? createCapacitorAdSdk() : createPreviewAdSdk(adScript, log),
+    nativeAd: native ? createCapacitorNativeAdComponent(previewNativeAd) : previewNativeAd,
     errorReporting: createSentryClient(),
     network: native ? createCapacitorNetworkState() : createPreviewNetworkState(window, document.baseURI),
     assets: createFetchAssetBundle(document.baseURI),

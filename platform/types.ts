@@ -8,6 +8,7 @@ import type { TemporaryDirectory } from './files/temporary-directory';
 import type { NavigationHistory } from './history/navigation-history';
 import type { HttpClient } from './http/http-client';
 import type { AppLifecycle } from './lifecycle/app-lifecycle';
+import type { NativeAdComponent } from './native-ad/native-ad-component';
 import type { NetworkState } from './network/network-state';
 import type { OfflineSupport } from './offline/offline-support';
 import type { KeyValueStore } from './preferences/key-value-store';
@@ -22,6 +23,7 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly analytics: AnalyticsChannel;
   readonly adSdk: AdSdk;
+  readonly nativeAd: NativeAdComponent;
   readonly errorReporting: ErrorReportingClient;
   readonly network: NetworkState;
   readonly assets: AssetBundle;

@@ -4,7 +4,7 @@ import { setPlatform } from '../core/platform-access';
 import { resetProcessSlots } from '../core/process-slot';
 import { fakeAdSdk } from '../testing/fake-ad-sdk';
 import { fakePlatform } from '../testing/fake-platform';
-import { adSdkReady, adSdkStartRequested, requestAdSdkStart } from './ad-sdk-start';
+import { adSdkReady, adSdkStartRequested, requestAdSdkStart, subscribeAdSdkReady } from './ad-sdk-start';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -18,10 +18,14 @@ describe('requestAdSdkStart', () => {
   });
   afterEach(() => exitZone());
 
-  it('starts the SDK once per process and is ready when it reports, logging each adapter', async () => {
+  it('starts the SDK once per process and is ready when it reports, logging each adapter and telling its listeners', async () => {
     const ads = fakeAdSdk();
     const platform = fakePlatform({ adSdk: ads.sdk });
     setPlatform(platform);
+    let told = 0;
+    subscribeAdSdkReady(() => told++);
+    const cancelled = subscribeAdSdkReady(() => told++);
+    cancelled();
     expect(adSdkStartRequested()).toBe(false);
     requestAdSdkStart();
     requestAdSdkStart();
@@ -34,7 +38,7 @@ describe('requestAdSdkStart', () => {
       ]),
     );
     await flush();
-    expect(adSdkReady()).toBe(true);
+    expect([adSdkReady(), told]).toEqual([true, 1]);
     expect(platform.lines).toEqual([
       'Admob adapters:',
       'com.google.android.gms.ads.MobileAds::Ready',

@@ -6,13 +6,21 @@ import { ProcessSlot } from '../core/process-slot';
 interface AdSdkStartState {
   requested: boolean;
   ready: boolean;
+  readonly onReady: Set<() => void>;
 }
 
 const state = new ProcessSlot<AdSdkStartState>('');
-const current = () => state.getOrCreate(() => ({ requested: false, ready: false }));
+const current = () => state.getOrCreate(() => ({ requested: false, ready: false, onReady: new Set() }));
 
 export const adSdkReady = (): boolean => current().ready;
 export const adSdkStartRequested = (): boolean => current().requested;
+
+/** Calls `listener` when the SDK becomes ready; returns the cancellation. */
+export function subscribeAdSdkReady(listener: () => void): () => void {
+  const { onReady } = current();
+  onReady.add(listener);
+  return () => onReady.delete(listener);
+}
 
 /** Starts the ad SDK once per process; ads wait for its report. */
 export function requestAdSdkStart(): void {
@@ -28,6 +36,7 @@ export function requestAdSdkStart(): void {
       }
       s.ready = true;
       log('Admob isFinished: true');
+      [...s.onReady].forEach((listener) => listener());
     })
     // A start that fails leaves the process without ads; the failure is reported once.
     .catch(reportUncaught);

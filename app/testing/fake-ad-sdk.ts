@@ -1,6 +1,7 @@
 import type {
   AdRequest,
   AdSdk,
+  AdSize,
   FullScreenCallbacks,
   InitializationStatus,
   InterstitialAd,
@@ -13,6 +14,14 @@ export interface PendingLoad {
   readonly callbacks: InterstitialLoadCallbacks;
 }
 
+export interface FakeBanner {
+  readonly size: AdSize;
+  readonly adUnitId: string;
+  readonly request: AdRequest;
+  loads: number;
+  attachedTo: HTMLElement | null;
+}
+
 export interface FakeInterstitial extends InterstitialAd {
   readonly adUnitId: string;
   callbacks: FullScreenCallbacks | null;
@@ -20,10 +29,11 @@ export interface FakeInterstitial extends InterstitialAd {
   disposed: boolean;
 }
 
-/** An ad SDK whose initialisation and loads complete when the test says; `trace` gets its calls. */
+/** An ad SDK whose initialisation and loads complete when the test says; banners are recorded; `trace` gets its calls. */
 export function fakeAdSdk(trace: string[] = []) {
   const loads: PendingLoad[] = [];
   const ads: FakeInterstitial[] = [];
+  const banners: FakeBanner[] = [];
   let reportInit: ((status: InitializationStatus) => void) | null = null;
   let initCalls = 0;
   const sdk: AdSdk = {
@@ -35,8 +45,17 @@ export function fakeAdSdk(trace: string[] = []) {
       trace.push(`load ${adUnitId}`);
       loads.push({ adUnitId, request, callbacks });
     },
-    createBanner: () => {
-      throw new Error('banners are not part of this test');
+    createBanner: (size, adUnitId, request) => {
+      trace.push(`createBanner ${adUnitId}`);
+      const banner: FakeBanner = { size, adUnitId, request, loads: 0, attachedTo: null };
+      banners.push(banner);
+      return {
+        load: () => void banner.loads++,
+        attach: (element) => {
+          banner.attachedTo = element;
+          return () => void (banner.attachedTo = null);
+        },
+      };
     },
   };
   const interstitial = (adUnitId: string): FakeInterstitial => {
@@ -62,6 +81,7 @@ export function fakeAdSdk(trace: string[] = []) {
     sdk,
     loads,
     ads,
+    banners,
     initCalls: () => initCalls,
     reportInit: (status: InitializationStatus) => reportInit?.(status),
     /** Completes the oldest pending load of the unit (any unit when none is named). */

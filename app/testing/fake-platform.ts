@@ -1,6 +1,7 @@
 import type { AdSdk } from '../../platform/ad-sdk/ad-sdk';
 import type { HttpClient, HttpResponse } from '../../platform/http/http-client';
 import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/app-lifecycle';
+import type { NativeAdComponent } from '../../platform/native-ad/native-ad-component';
 import type { Platform } from '../../platform/types';
 
 export interface FakeLifecycle extends AppLifecycle {
@@ -59,6 +60,14 @@ export function fakePlatform(services: Partial<Platform> = {}): Platform & { rea
       loadInterstitial: unused('adSdk'),
       createBanner: unused('adSdk'),
     } satisfies AdSdk,
+    nativeAd: {
+      initController: unused('nativeAd'),
+      disposeController: unused('nativeAd'),
+      setNonPersonalizedAds: unused('nativeAd'),
+      setAdUnitID: unused('nativeAd'),
+      onLoadState: unused('nativeAd'),
+      createView: unused('nativeAd'),
+    } satisfies NativeAdComponent,
     errorReporting: {
       start: unused('errorReporting'),
       configureScope: unused('errorReporting'),

@@ -5,7 +5,11 @@ describe('previewAdScriptFrom', () => {
   it.each([
     ['', DEFAULT_PREVIEW_AD_SCRIPT],
     ['?platform=android&androidApiLevel=19', DEFAULT_PREVIEW_AD_SCRIPT],
-    ['?ads=nofill', { ...DEFAULT_PREVIEW_AD_SCRIPT, fill: false }],
+    ['?ads=nofill', { ...DEFAULT_PREVIEW_AD_SCRIPT, fill: false, nativeFill: false }],
+    [
+      '?ads=nativefail&nativeLoadDelayMs=500',
+      { ...DEFAULT_PREVIEW_AD_SCRIPT, nativeFill: false, nativeLoadDelayMs: 500 },
+    ],
     ['?ads=showfail,noinit', { ...DEFAULT_PREVIEW_AD_SCRIPT, showFails: true, initDelayMs: null }],
     ['?adLoadDelayMs=800&adInitDelayMs=2000', { ...DEFAULT_PREVIEW_AD_SCRIPT, loadDelayMs: 800, initDelayMs: 2000 }],
     ['?adLoadDelayMs=-5&adInitDelayMs=soon', DEFAULT_PREVIEW_AD_SCRIPT],

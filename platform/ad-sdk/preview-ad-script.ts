@@ -8,6 +8,10 @@ export interface PreviewAdScript {
   readonly loadDelayMs: number;
   /** Every interstitial fails to show. */
   readonly showFails: boolean;
+  /** Whether native ads load (no fill fails them too). */
+  readonly nativeFill: boolean;
+  /** Milliseconds a native ad takes to load. */
+  readonly nativeLoadDelayMs: number;
 }
 
 export const DEFAULT_PREVIEW_AD_SCRIPT: PreviewAdScript = {
@@ -15,13 +19,16 @@ export const DEFAULT_PREVIEW_AD_SCRIPT: PreviewAdScript = {
   fill: true,
   loadDelayMs: 0,
   showFails: false,
+  nativeFill: true,
+  nativeLoadDelayMs: 0,
 };
 
 const milliseconds = (text: string | null) => (text !== null && /^\d+$/.test(text) ? Number(text) : undefined);
 
 /**
  * The script an address asks for:
- * `?ads=nofill,showfail,noinit&adLoadDelayMs=800&adInitDelayMs=2000` (each part optional).
+ * `?ads=nofill,showfail,noinit,nativefail&adLoadDelayMs=800&adInitDelayMs=2000&nativeLoadDelayMs=500`
+ * (each part optional).
  */
 export function previewAdScriptFrom(search: string): PreviewAdScript {
   const params = new URLSearchParams(search);
@@ -32,5 +39,7 @@ export function previewAdScriptFrom(search: string): PreviewAdScript {
     fill: !flags.has('nofill'),
     loadDelayMs: milliseconds(params.get('adLoadDelayMs')) ?? DEFAULT_PREVIEW_AD_SCRIPT.loadDelayMs,
     showFails: flags.has('showfail'),
+    nativeFill: !flags.has('nofill') && !flags.has('nativefail'),
+    nativeLoadDelayMs: milliseconds(params.get('nativeLoadDelayMs')) ?? DEFAULT_PREVIEW_AD_SCRIPT.nativeLoadDelayMs,
   };
 }

@@ -1,0 +1,106 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page as browser } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import type { PageConfig } from '../core/config/model';
+import { setPlatform } from '../core/platform-access';
+import { resetProcessSlots } from '../core/process-slot';
+import { fakeAdSdk } from '../testing/fake-ad-sdk';
+import { fakePlatform } from '../testing/fake-platform';
+import { requestAdSdkStart } from './ad-sdk-start';
+import { bannerSlotFor } from './banner-slot-for';
+import { BannerManager } from './banner-manager';
+
+const page = (bannerPlacements: string[], bannerEnabled = true) =>
+  ({ bannerEnabled, bannerPlacements }) as unknown as PageConfig;
+
+async function setUp({ units = ['A'], ready = true, draws = [0] } = {}) {
+  resetProcessSlots();
+  const ads = fakeAdSdk();
+  const queue = [...draws];
+  setPlatform(fakePlatform({ adSdk: ads.sdk, random: () => queue.shift() ?? 0 }));
+  requestAdSdkStart();
+  BannerManager.instance.addUnits(units.map((adUnitId) => ({ adUnitId })));
+  const becomeReady = async () => {
+    ads.reportInit(new Map());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  if (ready) await becomeReady();
+  return { ads, becomeReady };
+}
+
+/** The slot at the bottom of a phone-wide column, as the page frames place it. */
+const slotColumn = (target: PageConfig) => (
+  <div style={{ width: 412, height: 300, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ flex: 1 }} />
+    {bannerSlotFor(target)}
+  </div>
+);
+const showSlot = (target: PageConfig) => render(slotColumn(target));
+
+const strip = () => browser.getByRole('complementary', { name: 'Advertisement' });
+
+afterEach(() => resetProcessSlots());
+
+describe('banner slot', () => {
+  it('draws the strip: a black 0.5 top line, 16 above, a centred 320 × 50 box holding the loaded banner', async () => {
+    const { ads } = await setUp();
+    const screen = await showSlot(page(['adMobBanner']));
+    await expect.element(strip()).toBeVisible();
+    const aside = strip().element();
+    const style = getComputedStyle(aside);
+    expect([style.borderTopStyle, style.borderTopColor, style.paddingTop]).toEqual(['solid', 'rgb(0, 0, 0)', '16px']);
+    expect(parseFloat(style.borderTopWidth)).toBeGreaterThan(0);
+    expect(parseFloat(style.borderTopWidth)).toBeLessThanOrEqual(1);
+    expect([style.borderBottomStyle, style.borderLeftStyle, style.paddingBottom]).toEqual(['none', 'none', '0px']);
+
+    const [banner] = ads.banners;
+    expect(ads.banners).toHaveLength(1);
+    expect(banner).toMatchObject({
+      size: { width: 320, height: 50 },
+      adUnitId: 'A',
+      request: { nonPersonalizedAds: true },
+      loads: 1,
+    });
+    const box = banner!.attachedTo!.getBoundingClientRect();
+    const outer = aside.getBoundingClientRect();
+    expect([box.left, box.width, box.height, box.bottom]).toEqual([46, 320, 50, outer.bottom]);
+    expect(box.top - outer.top).toBeCloseTo(16 + parseFloat(style.borderTopWidth));
+
+    await screen.unmount();
+    expect(banner!.attachedTo).toBeNull();
+  });
+
+  it.each<[string, PageConfig, { units?: string[]; ready?: boolean }]>([
+    ['no banner units', page(['adMobBanner']), { units: [] }],
+    ['banners switched off on the page', page(['adMobBanner'], false), {}],
+    ['empty banner placements', page([]), {}],
+    ['placements without "adMobBanner"', page(['adMobInterstitial']), {}],
+    ['the SDK not ready', page(['adMobBanner']), { ready: false }],
+  ])('%s: no strip, no border, no space, no banner', async (_name, target, options) => {
+    const { ads } = await setUp(options);
+    const screen = await showSlot(target);
+    expect(screen.container.firstElementChild!.childElementCount).toBe(1);
+    expect(ads.banners).toEqual([]);
+  });
+
+  it('a slot built before the SDK is ready gets its strip when it becomes ready', async () => {
+    const { ads, becomeReady } = await setUp({ ready: false });
+    await showSlot(page(['adMobBanner']));
+    expect(ads.banners).toEqual([]);
+    await becomeReady();
+    await expect.element(strip()).toBeVisible();
+    expect(ads.banners.map((b) => [b.adUnitId, b.loads, b.attachedTo !== null])).toEqual([['A', 1, true]]);
+  });
+
+  it('every build of a slot picks its unit at random and gets a new banner; drawing again does not', async () => {
+    const { ads } = await setUp({ units: ['A', 'B'], draws: [0.1, 0.9] });
+    const first = await showSlot(page(['adMobBanner']));
+    await first.rerender(slotColumn(page(['adMobBanner'])));
+    await first.unmount();
+    await showSlot(page(['adMobBanner']));
+    expect(ads.banners.map((b) => [b.adUnitId, b.attachedTo !== null])).toEqual([
+      ['A', false],
+      ['B', true],
+    ]);
+  });
+});

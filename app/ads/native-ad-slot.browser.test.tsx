@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { page as browser } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import type { DashboardPageConfig, PageConfig } from '../core/config/model';
+import { setPlatform } from '../core/platform-access';
+import { resetProcessSlots } from '../core/process-slot';
+import { AppThemeProvider } from '../look/app-theme-provider';
+import { themeFromColorScheme } from '../look/themes';
+import type { AppTheme } from '../look/theme-types';
+import { DashboardGrid } from '../pages/dashboard/dashboard-grid';
+import { resolveItems } from '../pages/dashboard/resolve-items';
+import { renderShell, routeTable, shippedConfig } from '../shell/shell-test-harness';
+import { fakeAdSdk } from '../testing/fake-ad-sdk';
+import { fakeNativeAdComponent } from '../testing/fake-native-ad';
+import { fakePlatform } from '../testing/fake-platform';
+import { requestAdSdkStart } from './ad-sdk-start';
+import { NativeAdManager } from './native-ad-manager';
+import { nativeAdFor } from './native-ad-for';
+import { nativeAdStyle } from './native-ad-style';
+
+const UNIT = 'ca-app-pub-3940256099942544/2247696110';
+const config = shippedConfig();
+const dashboard = { nativePlacements: ['adMobNative'] } as unknown as PageConfig;
+
+async function setUp({ ready = true } = {}) {
+  resetProcessSlots();
+  const ads = fakeAdSdk();
+  const native = fakeNativeAdComponent();
+  setPlatform(fakePlatform({ adSdk: ads.sdk, nativeAd: native.component }));
+  requestAdSdkStart();
+  NativeAdManager.instance.addUnits([{ adUnitId: UNIT }]);
+  const becomeReady = async () => {
+    ads.reportInit(new Map());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  if (ready) await becomeReady();
+  return { native, becomeReady };
+}
+
+/** A card-sized box in a theme, holding what `nativeAdFor` gives. */
+function showCard(onFailed: () => void, theme: AppTheme = config.theme) {
+  return render(
+    <AppThemeProvider theme={theme}>
+      <div style={{ position: 'relative', width: 412, height: 206 }}>{nativeAdFor(dashboard, onFailed)}</div>
+    </AppThemeProvider>,
+  );
+}
+
+const spinner = () => browser.getByRole('progressbar', { name: 'Loading ad' });
+const failure = () => browser.getByText('Ad failed to load');
+const adOf = (id: string) => browser.getByText(`fake native ad ${id}`);
+
+afterEach(() => resetProcessSlots());
+
+describe('native-ad slot', () => {
+  it('speaks the component’s messages, styles the view after the theme in force, and shows the ad once loaded', async () => {
+    const { native } = await setUp();
+    const pageTheme = themeFromColorScheme({
+      ...config.theme.colorScheme,
+      secondary: 0xff2e7d32,
+      onSurface: 0xff1b1b1b,
+    });
+    const onFailed = vi.fn();
+    const screen = await showCard(onFailed, pageTheme);
+    await expect.element(spinner()).toBeVisible();
+    const [view] = native.views;
+    const id = view!.params.controllerID;
+    expect(native.trace).toEqual([
+      `initController ${id}`,
+      `${id} setNonPersonalizedAds {"nonPersonalizedAds":true}`,
+      `${id} createView type=full`,
+      `${id} setAdUnitID {"adUnitID":"${UNIT}","numberAds":1}`,
+    ]);
+    expect(view!.params.options).toEqual(nativeAdStyle(pageTheme.colorScheme));
+    expect(view!.params.options.callToActionStyle.backgroundColor).toBe('#ff2e7d32');
+    expect(view!.params.options.headlineTextStyle.color).toBe('#ff1b1b1b');
+    await expect.element(adOf(id)).not.toBeVisible();
+
+    native.emit('loading');
+    await expect.element(spinner()).toBeVisible();
+    native.emit('loadCompleted');
+    await expect.element(adOf(id)).toBeVisible();
+    await expect.element(spinner()).not.toBeInTheDocument();
+
+    await screen.unmount();
+    expect(native.trace.at(-1)).toBe(`disposeController ${id}`);
+    expect(view!.removed).toBe(true);
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it('an ad that fails before it loaded shows the failure message and asks for the card’s removal', async () => {
+    const { native } = await setUp();
+    const onFailed = vi.fn();
+    await showCard(onFailed);
+    native.emit('loadError');
+    await expect.element(failure()).toBeVisible();
+    expect(getComputedStyle(failure().element())).toMatchObject({ fontSize: '16px', color: 'rgb(0, 0, 0)' });
+    expect(failure().element().parentElement!.textContent).toBe('cancelAd failed to load');
+    await expect.element(spinner()).not.toBeInTheDocument();
+    expect(onFailed).toHaveBeenCalledOnce();
+  });
+
+  it('an ad that fails after it loaded stays on view: no message, no removal', async () => {
+    const { native } = await setUp();
+    const onFailed = vi.fn();
+    await showCard(onFailed);
+    native.emit('loadCompleted');
+    native.emit('loadError');
+    await expect.element(adOf(native.views[0]!.params.controllerID)).toBeVisible();
+    await expect.element(failure()).not.toBeInTheDocument();
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it('a card built before the SDK is ready shows only its picture, and gets its ad view when the SDK is ready', async () => {
+    const { native, becomeReady } = await setUp({ ready: false });
+    await showCard(() => {});
+    await expect.element(spinner()).not.toBeInTheDocument();
+    expect(native.trace).toEqual([]);
+    await becomeReady();
+    await expect.element(spinner()).toBeVisible();
+    expect(native.views).toHaveLength(1);
+  });
+
+  it('keeps its ad while the dashboard scrolls it out of view and back', async () => {
+    const { native } = await setUp();
+    const start = config.pages.find((e) => e.config.route === config.startRoute)!.config as DashboardPageConfig;
+    const items = resolveItems(start, config.pages);
+    await renderShell({
+      config,
+      routes: routeTable({
+        '/grid': () => (
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <DashboardGrid items={items} columns={start.columns} />
+          </div>
+        ),
+      }),
+      initialRoute: '/grid',
+    });
+    await expect.poll(() => native.views.length).toBe(1);
+    native.emit('loadCompleted');
+    const ad = adOf(native.views[0]!.params.controllerID);
+    const grid = ad.element().closest<HTMLElement>('[data-tile]')!.parentElement!.parentElement!;
+    ad.element().scrollIntoView();
+    await expect.element(ad).toBeInViewport();
+    grid.scrollTop = 0;
+    await expect.element(ad).not.toBeInViewport();
+    ad.element().scrollIntoView();
+    await expect.element(ad).toBeVisible();
+    expect(native.trace.filter((line) => line.startsWith('initController') || line.startsWith('dispose'))).toEqual([
+      `initController ${native.views[0]!.params.controllerID}`,
+    ]);
+  });
+});
