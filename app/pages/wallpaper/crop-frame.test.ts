@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fitFrame, insetsWithin, sourceRect } from './crop-frame';
+import { clampFrame, fitFrame, sourceRect } from './crop-frame';
 
 describe('crop frame', () => {
   it.each([
@@ -13,10 +13,14 @@ describe('crop frame', () => {
     expect(frame.width / frame.height).toBeCloseTo(ratio, 10);
   });
 
-  it('gives the distances from the edges in the order top, right, bottom, left', () => {
-    expect(insetsWithin({ x: 31, y: 20, width: 350, height: 700 }, { width: 412, height: 772 })).toEqual([
-      20, 31, 52, 31,
-    ]);
+  it.each([
+    ['a frame on the picture stays', { x: 50, y: 60, width: 100, height: 200 }, [50, 60, 100, 200]],
+    ['moved past the left and top edges', { x: -30, y: 5, width: 100, height: 200 }, [10, 20, 100, 200]],
+    ['moved past the right and bottom edges', { x: 350, y: 600, width: 100, height: 200 }, [270, 460, 100, 200]],
+    ['grown past the bottom edge', { x: 50, y: 300, width: 200, height: 400 }, [50, 260, 200, 400]],
+    ['grown larger than the picture', { x: 20, y: 20, width: 400, height: 800 }, [20, 20, 320, 640]],
+  ])('keeps the frame on the picture: %s', (_, frame, [x, y, width, height]) => {
+    expect(clampFrame(frame, { x: 10, y: 20, width: 360, height: 640 })).toEqual({ x, y, width, height });
   });
 
   it.each([

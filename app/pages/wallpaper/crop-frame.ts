@@ -19,9 +19,22 @@ export function fitFrame(bounds: Rect, aspectRatio: number): Rect {
   };
 }
 
-/** The distances of `inner` from the edges of a box of `outer` size: top, right, bottom, left. */
-export function insetsWithin(inner: Rect, outer: PixelSize): [number, number, number, number] {
-  return [inner.y, outer.width - inner.x - inner.width, outer.height - inner.y - inner.height, inner.x];
+const clamp = (value: number, min: number, max: number) => Math.min(Math.max(value, min), max);
+
+/**
+ * `frame` kept on `bounds`: shrunk at its own ratio from its top-left corner when it is larger,
+ * then moved back inside.
+ */
+export function clampFrame(frame: Rect, bounds: Rect): Rect {
+  const scale = Math.min(1, bounds.width / frame.width, bounds.height / frame.height);
+  const width = frame.width * scale;
+  const height = frame.height * scale;
+  return {
+    x: clamp(frame.x, bounds.x, bounds.x + bounds.width - width),
+    y: clamp(frame.y, bounds.y, bounds.y + bounds.height - height),
+    width,
+    height,
+  };
 }
 
 /** The part of the picture, in its own pixels, under `frame` when the picture is drawn at `drawn`. */

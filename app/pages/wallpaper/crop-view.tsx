@@ -4,7 +4,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { useAppTheme } from '../../look/app-theme-provider';
 import { cssColor } from '../../look/color';
 import { capCropOutputSize } from './crop-output-size';
-import { fitFrame, insetsWithin, sourceRect, type Rect } from './crop-frame';
+import { clampFrame, fitFrame, sourceRect, type Rect } from './crop-frame';
 import './crop-view.css';
 
 /** The crop request of the crop view; attached once the picture is on screen. */
@@ -124,11 +124,18 @@ export function CropView({ bytes, aspectRatio, controller, onReady, onCropped, o
       const box = canvas.getBoundingClientRect();
       drawn = relativeRect(image, box);
       const frame = fitFrame(drawn, aspectRatio);
-      selection.setAttribute('min-inset', '0px');
       selection.$change(frame.x, frame.y, frame.width, frame.height);
-      const insets = insetsWithin(drawn, box);
-      selection.setAttribute('min-inset', insets.map((inset) => `${Math.max(0, inset)}px`).join(' '));
     };
+    // A move or resize past the picture's edge is held at the edge.
+    selection.addEventListener('change', (event) => {
+      const wanted = (event as CustomEvent<Rect>).detail;
+      if (!drawn) return;
+      const kept = clampFrame(wanted, drawn);
+      const same = (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(kept[k] - wanted[k]) < 1e-6);
+      if (same) return;
+      event.preventDefault();
+      selection.$change(kept.x, kept.y, kept.width, kept.height);
+    });
     const resized = new ResizeObserver(() => {
       if (drawn) layOut();
     });
