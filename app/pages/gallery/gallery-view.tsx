@@ -123,7 +123,9 @@ function GalleryErrorBox({ title, message, onTryAgain }: GalleryErrorBoxProps) {
           {message}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: '8px' }}>
-          <Button onClick={onTryAgain}>Try again</Button>
+          <Button onClick={onTryAgain} sx={{ textTransform: 'none' }}>
+            Try again
+          </Button>
         </Box>
       </Paper>
     </Box>

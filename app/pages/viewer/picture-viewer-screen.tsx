@@ -141,7 +141,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
   const background = overlayVisible ? cssColor(theme.backgroundColor) : BLACK;
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: background }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <Box
           inert={cropping}
           aria-hidden={cropping || undefined}

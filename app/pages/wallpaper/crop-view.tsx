@@ -98,7 +98,6 @@ export function CropView({ bytes, aspectRatio, controller, onReady, onCropped, o
     const corner = document.createElement(CropperHandle.$name) as CropperHandle;
     corner.setAttribute('action', 'se-resize');
     corner.setAttribute('slottable', '');
-    corner.setAttribute('aria-label', 'Resize the frame');
     corner.className = 'crop-corner';
     const dot = document.createElement('span');
     dot.className = 'crop-corner-dot';

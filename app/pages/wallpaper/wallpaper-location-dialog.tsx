@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -32,16 +33,14 @@ export function WallpaperLocationDialog({ onChoose }: { onChoose: (location: Wal
       </Box>
       <List disablePadding>
         {ROWS.map((row, i) => (
-          <ListItemButton
-            key={row.label}
-            onClick={() => onChoose(row.location)}
-            sx={{ px: '24px', minHeight: 56, mb: i === ROWS.length - 1 ? '12px' : 0 }}
-          >
-            <ListItemIcon sx={{ color: iconColor }}>
-              <IconGlyph icon={{ codePoint: row.codePoint, fontFamily: 'MaterialIcons' }} color={iconColor} />
-            </ListItemIcon>
-            <ListItemText primary={row.label} />
-          </ListItemButton>
+          <ListItem key={row.label} disablePadding sx={{ mb: i === ROWS.length - 1 ? '12px' : 0 }}>
+            <ListItemButton onClick={() => onChoose(row.location)} sx={{ px: '24px', minHeight: 56 }}>
+              <ListItemIcon sx={{ color: iconColor }}>
+                <IconGlyph icon={{ codePoint: row.codePoint, fontFamily: 'MaterialIcons' }} color={iconColor} />
+              </ListItemIcon>
+              <ListItemText primary={row.label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>
