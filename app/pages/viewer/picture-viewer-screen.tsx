@@ -90,14 +90,14 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
       ),
       { dismissible: true },
     );
+    // The viewer may have gone while the dialog was open.
     if (mounted.current) await setter.apply(file, location);
   };
 
   useStateReaction(prep, (state) => {
     if (state instanceof PrepCropped) applyWhereChosen(state.file).catch(reportUncaught);
-    if (state instanceof PrepFailed && mounted.current) {
+    if (state instanceof PrepFailed)
       showSnackBar({ message: state.message, durationMs: SNACK_BAR_MS, tone: 'failure' });
-    }
   });
   useStateReaction(setter, (state) => {
     if (state instanceof SetDone) showSnackBar({ message: state.message, durationMs: SNACK_BAR_MS, tone: 'success' });
@@ -120,7 +120,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
     setOverlayVisible(false);
   };
   const setAsWallpaper = () => {
-    // A failed load shows when the crop screen is to open.
+    // A failed load is told when the crop screen is to open.
     preloadCropScreen().catch(() => {});
     prep.loadImage(picture.image, services.assets).catch(reportUncaught);
   };

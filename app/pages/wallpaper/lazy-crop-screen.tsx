@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense } from 'react';
-import { spinnerThickness } from '../../look/spinner-thickness';
+import { lazy } from 'react';
+import { LazyLoadBoundary } from '../../shell/lazy-load-boundary';
 import type { CropScreenProps } from './crop-screen';
 
 const load = () => import('./crop-screen');
@@ -11,16 +10,15 @@ export const preloadCropScreen = (): Promise<unknown> => load();
 
 const CropScreen = lazy(() => load().then((module) => ({ default: module.CropScreen })));
 
+/** The crop screen, over the pager, once its code is there; the back action closes it meanwhile. */
 export function LazyCropScreen(props: CropScreenProps) {
   return (
-    <Suspense
-      fallback={
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress thickness={spinnerThickness(4)} aria-label="Preparing the wallpaper" />
-        </Box>
-      }
+    <LazyLoadBoundary
+      frame={(content) => (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>{content}</Box>
+      )}
     >
       <CropScreen {...props} />
-    </Suspense>
+    </LazyLoadBoundary>
   );
 }
