@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { AppBarAction, PageConfig } from '../core/config/model';
 import { useAppTheme } from '../look/app-theme-provider';
 import { alphaOf, cssColor } from '../look/color';
@@ -18,6 +18,8 @@ export interface ShellAppBarProps {
   page: PageConfig;
   /** Set when the frame carries the drawer: the leading button is then the menu button. */
   onOpenDrawer?: () => void;
+  /** A leading button of the screen's own in place of the back or menu button (a close button). */
+  leading?: { label: string; icon: ReactNode; onClick: () => void };
 }
 
 const TOOLBAR_HEIGHT = 56;
@@ -38,7 +40,7 @@ function NamedIcon({ name }: { name: string }) {
 }
 
 /** Title, leading menu or back button, and the page's actions; a translucent bar casts no shadow. */
-export function ShellAppBar({ page, onOpenDrawer }: ShellAppBarProps) {
+export function ShellAppBar({ page, onOpenDrawer, leading: ownLeading }: ShellAppBarProps) {
   const theme = useAppTheme();
   const { navigator, isFirst } = useScreen();
   const barColor = theme.appBarColor ?? theme.primaryColor;
@@ -46,7 +48,13 @@ export function ShellAppBar({ page, onOpenDrawer }: ShellAppBarProps) {
   const title = theme.primaryTextTheme.headline6 ?? theme.textTheme.headline6;
 
   let leading = null;
-  if (page.navigationMode !== 'none') {
+  if (ownLeading) {
+    leading = (
+      <IconButton aria-label={ownLeading.label} onClick={ownLeading.onClick} sx={{ color }}>
+        {ownLeading.icon}
+      </IconButton>
+    );
+  } else if (page.navigationMode !== 'none') {
     if (onOpenDrawer) {
       leading = (
         <IconButton aria-label="Open navigation menu" onClick={onOpenDrawer} sx={{ color }}>

@@ -1,4 +1,5 @@
 import { DashboardScreen } from '../../pages/dashboard/dashboard-screen';
+import { LazyGalleryScreen } from '../../pages/gallery/lazy-gallery-screen';
 import { PlaceholderScreen } from '../../shell/placeholder-screen';
 import type { PageScreens } from '../../shell/route-table';
 
@@ -6,6 +7,6 @@ import type { PageScreens } from '../../shell/route-table';
 export const PAGE_SCREENS: PageScreens = {
   dashboard: DashboardScreen,
   custompage: PlaceholderScreen,
-  photogallery: PlaceholderScreen,
+  photogallery: LazyGalleryScreen,
   about: PlaceholderScreen,
 };

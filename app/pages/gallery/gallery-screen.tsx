@@ -1,0 +1,32 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { GalleryPageConfig } from '../../core/config/model';
+import { PageFrame } from '../../shell/page-frame';
+import { GalleryStateHolder } from './gallery-state-holder';
+import { GalleryView } from './gallery-view';
+import { LocalPictureSource } from './local-picture-source';
+
+const subscribeToResize = (onChange: () => void) => {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+};
+
+/**
+ * The window's width: it changes when the device turns. Height-only changes (a browser bar
+ * sliding away, the keyboard) are no new screen size.
+ */
+const useWindowWidth = () => useSyncExternalStore(subscribeToResize, () => window.innerWidth);
+
+/** The gallery page: its configured pictures, loaded on display and again for each new screen width. */
+export function GalleryScreen({ page }: { page: GalleryPageConfig }) {
+  const [holder] = useState(() => new GalleryStateHolder(new LocalPictureSource(page.contentSource)));
+  const width = useWindowWidth();
+  useEffect(() => () => holder.close(), [holder]);
+  useEffect(() => {
+    void holder.load();
+  }, [holder, width]);
+  return (
+    <PageFrame page={page}>
+      <GalleryView holder={holder} page={page} />
+    </PageFrame>
+  );
+}

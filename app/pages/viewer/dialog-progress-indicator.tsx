@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect } from 'react';
+import type { AppTheme } from '../../look/theme-types';
+import { AppThemeProvider } from '../../look/app-theme-provider';
+import { spinnerThickness } from '../../look/spinner-thickness';
+import type { NavigatorHandle } from '../../shell/navigator-api';
+import type { ProgressIndicator } from './share-picture';
+
+function ProgressContent({ message, onShown }: { message: string; onShown: () => void }) {
+  useEffect(() => {
+    requestAnimationFrame(onShown);
+  }, [onShown]);
+  return (
+    <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 3, p: 3, color: 'text.primary' }}>
+      <CircularProgress thickness={spinnerThickness(4)} aria-hidden="true" />
+      <span>{message}</span>
+    </Box>
+  );
+}
+
+/** A modal dialog with a spinner and a message, which the user cannot dismiss. */
+export function dialogProgressIndicator(navigator: NavigatorHandle, theme: AppTheme): ProgressIndicator {
+  let close: (() => void) | null = null;
+  return {
+    show: (message) =>
+      new Promise((shown) => {
+        void navigator.showDialog(
+          (closeDialog) => {
+            close = () => closeDialog();
+            return (
+              <AppThemeProvider theme={theme}>
+                <ProgressContent message={message} onShown={shown} />
+              </AppThemeProvider>
+            );
+          },
+          { dismissible: false },
+        );
+      }),
+    hide: () => close?.(),
+  };
+}

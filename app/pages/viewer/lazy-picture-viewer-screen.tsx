@@ -1,0 +1,49 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { lazy, type ReactNode } from 'react';
+import type { GalleryPageConfig, Picture } from '../../core/config/model';
+import { LazyLoadBoundary } from '../../shell/lazy-load-boundary';
+import { useNavigator } from '../../shell/navigator-api';
+
+/** The viewer's name in the history and in breadcrumbs. */
+export const PICTURE_VIEWER_ROUTE = 'PictureViewerScreen';
+
+const load = () => import('./picture-viewer-screen');
+
+/** Fetches the viewer's code (with the pager) ahead of the first tap. */
+export const preloadPictureViewer = (): Promise<unknown> => load();
+
+const PictureViewerScreen = lazy(() => load().then((module) => ({ default: module.PictureViewerScreen })));
+
+export interface LazyPictureViewerScreenProps {
+  pictures: readonly Picture[];
+  startIndex: number;
+  page: GalleryPageConfig;
+}
+
+/** A black screen with a way back, while the viewer's code loads or when it could not. */
+function LoadingFrame({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', bgcolor: '#000', color: '#fff' }}>
+      <IconButton
+        aria-label="Back"
+        onClick={() => void navigator.maybePop()}
+        sx={{ color: '#fff', m: 1, alignSelf: 'flex-start' }}
+      >
+        <span aria-hidden="true" className="material-icons">
+          arrow_back
+        </span>
+      </IconButton>
+      {children}
+    </Box>
+  );
+}
+
+export function LazyPictureViewerScreen(props: LazyPictureViewerScreenProps) {
+  return (
+    <LazyLoadBoundary frame={(content) => <LoadingFrame>{content}</LoadingFrame>}>
+      <PictureViewerScreen {...props} />
+    </LazyLoadBoundary>
+  );
+}

@@ -1,0 +1,194 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { useEffect, useRef, useState } from 'react';
+import { bannerSlotFor } from '../../ads/banner-slot-for';
+import { useAppConfig } from '../../core/config/app-config-context';
+import type { GalleryPageConfig, Picture } from '../../core/config/model';
+import { reportUncaught } from '../../core/errors/guarded-zone';
+import { platform } from '../../core/platform-access';
+import { useHolderState, useStateReaction } from '../../core/state-holder';
+import { AppThemeProvider, useAppTheme } from '../../look/app-theme-provider';
+import { cssColor } from '../../look/color';
+import { spinnerThickness } from '../../look/spinner-thickness';
+import { useNavigator } from '../../shell/navigator-api';
+import { useScreenSnackBar } from '../../shell/screen-snack-bar';
+import { ShellAppBar } from '../../shell/shell-app-bar';
+import { useBackTaker } from '../../shell/use-back-taker';
+import { LazyCropScreen, preloadCropScreen } from '../wallpaper/lazy-crop-screen';
+import type { CropController } from '../wallpaper/crop-view';
+import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
+import { WallpaperLocationDialog } from '../wallpaper/wallpaper-location-dialog';
+import { PREPARATION_FAILED, WallpaperPrepHolder } from '../wallpaper/wallpaper-prep-holder';
+import {
+  PrepCropped,
+  PrepFailed,
+  PrepIdle,
+  PrepImageReady,
+  PrepLoading,
+  type SavedFile,
+} from '../wallpaper/wallpaper-prep-state';
+import { WallpaperSetHolder } from '../wallpaper/wallpaper-set-holder';
+import { SetDone, SetFailed } from '../wallpaper/wallpaper-set-state';
+import { dialogProgressIndicator } from './dialog-progress-indicator';
+import { PicturePager, type PagerController } from './picture-pager';
+import { sharePicture } from './share-picture';
+import { ViewerActions } from './viewer-actions';
+
+const SNACK_BAR_MS = 4_000;
+const BLACK = 'rgb(0, 0, 0)';
+
+export interface PictureViewerScreenProps {
+  /** The gallery's list, shared. */
+  pictures: readonly Picture[];
+  startIndex: number;
+  page: GalleryPageConfig;
+}
+
+/** The full-screen pictures of a gallery with zoom, share and set-as-wallpaper; in the gallery page's theme. */
+export function PictureViewerScreen(props: PictureViewerScreenProps) {
+  const config = useAppConfig();
+  return (
+    <AppThemeProvider theme={props.page.pageTheme ?? config.theme}>
+      <PictureViewer {...props} />
+    </AppThemeProvider>
+  );
+}
+
+function useMounted() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
+
+function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps) {
+  const theme = useAppTheme();
+  const navigator = useNavigator();
+  const services = platform();
+  const mounted = useMounted();
+  const [currentIndex, setCurrentIndex] = useState(startIndex);
+  const [overlayVisible, setOverlayVisible] = useState(true);
+  const pager = useRef<PagerController | null>(null);
+  const cropper = useRef<CropController | null>(null);
+  const [prep] = useState(() => new WallpaperPrepHolder());
+  const [setter] = useState(() => new WallpaperSetHolder());
+  const prepState = useHolderState(prep);
+  const { snackBar, showSnackBar } = useScreenSnackBar();
+  const picture = pictures[currentIndex]!;
+  const cropping = prepState instanceof PrepImageReady;
+
+  const applyWhereChosen = async (file: SavedFile) => {
+    const location = await navigator.showDialog<WallpaperLocation>(
+      (close) => (
+        <AppThemeProvider theme={theme}>
+          <WallpaperLocationDialog onChoose={close} />
+        </AppThemeProvider>
+      ),
+      { dismissible: true },
+    );
+    // The viewer may have gone while the dialog was open.
+    if (mounted.current) await setter.apply(file, location);
+  };
+
+  useStateReaction(prep, (state) => {
+    if (state instanceof PrepCropped) applyWhereChosen(state.file).catch(reportUncaught);
+    if (state instanceof PrepFailed)
+      showSnackBar({ message: state.message, durationMs: SNACK_BAR_MS, tone: 'failure' });
+  });
+  useStateReaction(setter, (state) => {
+    if (state instanceof SetDone) showSnackBar({ message: state.message, durationMs: SNACK_BAR_MS, tone: 'success' });
+    if (state instanceof SetFailed) showSnackBar({ message: state.message, durationMs: SNACK_BAR_MS, tone: 'failure' });
+  });
+  // The crop screen looks like a screen of its own: the back action closes it.
+  useBackTaker(cropping, () => prep.emit(new PrepIdle()));
+
+  const share = () => {
+    sharePicture({
+      progress: dialogProgressIndicator(navigator, theme),
+      currentPage: pager.current?.currentPage() ?? currentIndex,
+      pictures,
+      assets: services.assets,
+      share: services.share,
+    }).catch(reportUncaught);
+  };
+  const zoom = () => {
+    pager.current?.zoomToCover();
+    setOverlayVisible(false);
+  };
+  const setAsWallpaper = () => {
+    // A failed load is told when the crop screen is to open.
+    preloadCropScreen().catch(() => {});
+    prep.loadImage(picture.image, services.assets).catch(reportUncaught);
+  };
+  const crop = () => {
+    // The crop view goes as the spinner comes: hold on to its controller.
+    const controller = cropper.current;
+    prep.emit(new PrepLoading());
+    controller?.crop();
+  };
+  const cropped = (bytes: Uint8Array<ArrayBuffer>) => {
+    prep.saveCropped(bytes).catch(reportUncaught);
+  };
+  const cropFailed = (error: unknown) => {
+    prep.emit(new PrepFailed(PREPARATION_FAILED));
+    reportUncaught(error);
+  };
+
+  const background = overlayVisible ? cssColor(theme.backgroundColor) : BLACK;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: background }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box
+          inert={cropping}
+          aria-hidden={cropping || undefined}
+          sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
+        >
+          <PicturePager
+            pictures={pictures}
+            startIndex={startIndex}
+            background={background}
+            controller={pager}
+            onPageChange={setCurrentIndex}
+            onTap={() => setOverlayVisible((visible) => !visible)}
+          />
+          {overlayVisible && (
+            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+              <ShellAppBar page={{ ...page, title: picture.title, appBarActions: [] }} />
+            </Box>
+          )}
+          {overlayVisible && (
+            <ViewerActions
+              wallpaper={services.device.platform !== 'ios'}
+              onZoom={zoom}
+              onShare={share}
+              onWallpaper={setAsWallpaper}
+            />
+          )}
+          {prepState instanceof PrepLoading && (
+            <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+              <CircularProgress thickness={spinnerThickness(4)} aria-label="Preparing the wallpaper" />
+            </Box>
+          )}
+        </Box>
+        {cropping && (
+          <LazyCropScreen
+            page={page}
+            title={picture.title}
+            bytes={prepState.bytes}
+            controller={cropper}
+            onClose={() => prep.emit(new PrepIdle())}
+            onCrop={crop}
+            onCropped={cropped}
+            onCropFailed={cropFailed}
+          />
+        )}
+        {snackBar}
+      </Box>
+      {page.bannerEnabled && bannerSlotFor(page)}
+    </Box>
+  );
+}

@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { Component, Suspense, type ReactNode } from 'react';
+import { reportUncaught } from '../core/errors/guarded-zone';
+import { spinnerThickness } from '../look/spinner-thickness';
+
+interface LazyLoadBoundaryProps {
+  /** The screen around the spinner while the code loads, and around the notice when it could not. */
+  frame: (content: ReactNode) => ReactNode;
+  children: ReactNode;
+}
+
+/** A screen whose code loads on demand: a failed load (no network, say) is reported and told, not left blank. */
+export class LazyLoadBoundary extends Component<LazyLoadBoundaryProps, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    reportUncaught(error);
+  }
+
+  render() {
+    const { frame, children } = this.props;
+    if (this.state.failed) {
+      return frame(
+        <Box role="alert" sx={{ m: 'auto', p: 3, textAlign: 'center', color: 'text.primary' }}>
+          This page could not be loaded. Please, check the internet connection and open it again.
+        </Box>,
+      );
+    }
+    const loading = (
+      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+        <CircularProgress thickness={spinnerThickness(4)} aria-label="Loading" />
+      </Box>
+    );
+    return <Suspense fallback={frame(loading)}>{children}</Suspense>;
+  }
+}

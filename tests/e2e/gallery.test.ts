@@ -1,0 +1,312 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import jpeg from 'jpeg-js';
+import { expect, test } from './fixtures';
+import { shipped } from './app-config';
+
+const gallery = shipped.pages.find((p) => p.kind === 'photogallery')!;
+if (gallery.kind !== 'photogallery') throw new Error('unreachable');
+const pictures = gallery.contentSource.pictures;
+const scheme = gallery.pageTheme!.colorScheme;
+
+const rgb = (argb: string) => {
+  const n = Number.parseInt(argb.slice(4), 16);
+  return `rgb(${(n >> 16) & 0xff}, ${(n >> 8) & 0xff}, ${n & 0xff})`;
+};
+// Requests are scripted with page.route, which does not see what a service worker answers.
+test.use({ serviceWorkers: 'block' });
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+// The journeys run with ads off (?ads=noinit): no interstitial stands between the gallery and the viewer.
+async function openGallery(page: Page, query = '') {
+  await page.goto(`/?ads=noinit${query}`);
+  await page.getByRole('button', { name: gallery.title }).click();
+  await expect(heading(page, gallery.title)).toBeVisible();
+}
+
+async function openViewer(page: Page, index: number, query = '') {
+  await openGallery(page, query);
+  await page.getByRole('button', { name: pictures[index]!.title, exact: true }).tap();
+  await expect(heading(page, pictures[index]!.title)).toBeVisible();
+  await expect(shownPicture(page)).toHaveJSProperty('complete', true);
+  await settled(page);
+}
+
+/** The picture's flight and the page transition have ended: the screen takes touches again. */
+async function settled(page: Page) {
+  await page.waitForFunction(
+    () =>
+      !document.documentElement.classList.contains('shared-element-move') &&
+      document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
+}
+
+/** The picture of the page the pager shows. */
+const shownPicture = (page: Page) => page.locator('.pswp__item[aria-hidden="false"] img.pswp__img');
+
+/** A finger on the pager, as real touch input. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  let at = { x: 0, y: 0 };
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [at] });
+  return {
+    down: async (x: number, y: number) => {
+      at = { x, y };
+      await send('touchStart');
+    },
+    /** Moves in small steps, as a finger does. */
+    moveBy: async (dx: number) => {
+      const steps = Math.ceil(Math.abs(dx) / 20);
+      const from = at.x;
+      for (let i = 1; i <= steps; i++) {
+        at = { x: from + (dx * i) / steps, y: at.y };
+        await send('touchMove');
+      }
+    },
+    up: () => send('touchEnd'),
+  };
+}
+
+const box = async (page: Page, selector: string) =>
+  page.locator(selector).evaluateAll((elements) =>
+    elements.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { left: r.left, top: r.top, width: r.width, height: r.height };
+    }),
+  );
+
+function consoleLines(page: Page, prefix: string) {
+  const lines: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith(prefix)) lines.push(message.text());
+  });
+  return lines;
+}
+
+test('the gallery shows square tiles; the third opens its picture, flown in from the tile, and a swipe shows the fourth', async ({
+  page,
+}) => {
+  await openGallery(page);
+  await expect(page.locator('[data-gallery-tile]')).toHaveCount(pictures.length);
+  const tiles = await box(page, '[data-gallery-tile]');
+  expect(tiles.map((t) => [t.width, t.height, t.top - tiles[0]!.top])).toEqual(
+    pictures.map((_, i) => [412, 412, i * 416]),
+  );
+
+  await page.getByRole('button', { name: pictures[2]!.title, exact: true }).tap();
+  await expect(heading(page, pictures[2]!.title)).toBeVisible();
+  await expect(shownPicture(page)).toHaveAttribute('src', `/${pictures[2]!.image}`);
+  // The move has ended and left no element named for it.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.body.querySelectorAll('*')].filter((e) => getComputedStyle(e).viewTransitionName !== 'none')
+            .length,
+      ),
+    )
+    .toBe(0);
+  await settled(page);
+
+  const touch = await finger(page);
+  await touch.down(350, 400);
+  await touch.moveBy(-160);
+  const [current, next] = await page.locator('.pswp__item img.pswp__img').evaluateAll((images) =>
+    images
+      .map((i) => ({ src: i.getAttribute('src'), box: i.getBoundingClientRect() }))
+      .filter((i) => i.box.right > 0 && i.box.left < innerWidth)
+      .sort((a, b) => a.box.left - b.box.left)
+      .map((i) => ({ src: i.src, left: i.box.left, right: i.box.right })),
+  );
+  expect([current!.src, next!.src]).toEqual([`/${pictures[2]!.image}`, `/${pictures[3]!.image}`]);
+  expect(next!.left - current!.right).toBeCloseTo(41.2, 0);
+  await touch.moveBy(-100);
+  await touch.up();
+  await expect(heading(page, pictures[3]!.title)).toBeVisible();
+  await expect(shownPicture(page)).toHaveAttribute('src', `/${pictures[3]!.image}`);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(heading(page, gallery.title)).toBeVisible();
+});
+
+test('zoom fills the screen on black without the overlay; a tap brings it back; double taps zoom in and out', async ({
+  page,
+}) => {
+  await openViewer(page, 0);
+  const background = page.locator('.pswp__bg');
+  const size = async () => (await shownPicture(page).boundingBox())!;
+  await expect(background).toHaveCSS('background-color', rgb(scheme.background));
+  expect(await size()).toMatchObject({ width: 412 });
+
+  await page.getByRole('button', { name: 'Zoom to fill the screen' }).click();
+  await expect(heading(page, pictures[0]!.title)).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeHidden();
+  await expect(background).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+  await expect.poll(async () => Math.round((await size()).height)).toBe(823);
+
+  await page.touchscreen.tap(206, 400);
+  await expect(heading(page, pictures[0]!.title)).toBeVisible();
+  await expect(background).toHaveCSS('background-color', rgb(scheme.background));
+
+  const doubleTap = async () => {
+    await page.touchscreen.tap(206, 400);
+    await page.touchscreen.tap(206, 400);
+  };
+  await doubleTap();
+  await expect.poll(async () => Math.round((await size()).width)).toBe(412);
+  await doubleTap();
+  await expect.poll(async () => Math.round((await size()).height)).toBe(823);
+  await doubleTap();
+  await expect.poll(async () => Math.round((await size()).width)).toBe(412);
+  await expect(heading(page, pictures[0]!.title)).toBeVisible();
+});
+
+test('share hands the picture file to the share sheet behind a "Sharing" dialog that back cannot close', async ({
+  page,
+}) => {
+  const lines = consoleLines(page, '[preview share]');
+  await openViewer(page, 2, '&platform=android');
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/${pictures[2]!.image}`, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('status')).toHaveText('Sharing');
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(dialog).toBeVisible();
+  release();
+
+  const file = await download;
+  const bytes = readFileSync(`dist/${pictures[2]!.image}`);
+  expect(file.suggestedFilename()).toBe(pictures[2]!.fileName);
+  expect(readFileSync(await file.path()).equals(bytes)).toBe(true);
+  await expect(dialog).toBeHidden();
+  expect(lines).toEqual([
+    `[preview share] share ${JSON.stringify({ sharePopupTitle: 'Share', fileName: pictures[2]!.fileName, mimeType: 'image/*', bytes: bytes.length })}`,
+  ]);
+  await expect(heading(page, pictures[2]!.title)).toBeVisible();
+});
+
+test.describe('sharing while the pager is between two pages', () => {
+  for (const [moved, index] of [
+    [-150, 1],
+    [-320, 2],
+  ] as const) {
+    test(`shares the nearer picture (moved ${moved})`, async ({ page }) => {
+      const lines = consoleLines(page, '[preview share]');
+      await openViewer(page, 1);
+      const touch = await finger(page);
+      await touch.down(380, 400);
+      await touch.moveBy(moved);
+      // The pager follows the finger on its next frames.
+      await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+      await page.getByRole('button', { name: 'Share' }).focus();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => lines.length).toBe(1);
+      expect(JSON.parse(lines[0]!.slice('[preview share] share '.length)).fileName).toBe(pictures[index]!.fileName);
+      await touch.up();
+    });
+  }
+});
+
+test('set as wallpaper: crop at the screen proportions, then "Both" sets the home screen, then the lock screen', async ({
+  page,
+}) => {
+  const lines = consoleLines(page, '[preview wallpaper]');
+  const downloads: string[] = [];
+  page.on('download', async (d) => downloads.push(readFileSync(await d.path()).toString('base64')));
+  await openViewer(page, 1);
+
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(crop).toBeEnabled();
+  await expect(heading(page, pictures[1]!.title)).toBeVisible();
+  const [frame] = await box(page, 'cropper-selection');
+  expect(frame!.width / frame!.height).toBeCloseTo(412 / 823, 3);
+
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(crop).toBeHidden();
+  await expect(heading(page, pictures[1]!.title)).toBeVisible();
+  await expect(shownPicture(page)).toHaveAttribute('src', `/${pictures[1]!.image}`);
+
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await crop.click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
+  await dialog.getByRole('button', { name: 'Both' }).click();
+
+  const snackBar = page.getByRole('alert');
+  await expect(snackBar).toHaveText('Wallpaper set');
+  await expect(snackBar).toHaveCSS('background-color', rgb(scheme.primary));
+  const call = (code: number) =>
+    `[preview wallpaper] setWallpaperFromFile ${JSON.stringify({ filePath: '/preview-cache/cropped_image.jpg', wallpaperLocation: code })}`;
+  expect(lines).toEqual([call(1), call(2)]);
+  await expect.poll(() => downloads.length).toBe(2);
+  const cropped = jpeg.decode(Buffer.from(downloads[0]!, 'base64'), { maxMemoryUsageInMB: 64 });
+  expect(cropped.height).toBe(1280);
+  expect(cropped.width / cropped.height).toBeCloseTo(412 / 823, 2);
+
+  // The flow starts over: the picture is read anew for the crop screen.
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(crop).toBeEnabled();
+});
+
+test('dismissing the location dialog leaves the wallpaper as it is and shows nothing', async ({ page }) => {
+  const lines = consoleLines(page, '[preview wallpaper]');
+  await openViewer(page, 0, '&platform=android');
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await expect(page.getByRole('dialog')).toBeHidden();
+  await expect(heading(page, pictures[0]!.title)).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  expect(lines).toEqual([]);
+});
+
+test.describe('wallpaper failures are told in the error colours', () => {
+  test('the wallpaper service refuses', async ({ page }) => {
+    await openViewer(page, 0, '&wallpaperAnswer=0');
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Home screen' }).click();
+    await expect(page.getByRole('alert')).toHaveText('There was an error.');
+    await expect(page.getByRole('alert')).toHaveCSS('background-color', rgb(scheme.error));
+  });
+
+  test('the picture cannot be read', async ({ page }) => {
+    await openViewer(page, 0);
+    await page.route(`**/${pictures[0]!.image}`, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+    await expect(page.getByRole('alert')).toHaveText(
+      'Could not download the wallpaper. Please, check the internet connection.',
+    );
+    await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
+  });
+});
+
+test('on iOS the viewer offers zoom and share only', async ({ page }) => {
+  await openViewer(page, 0, '&platform=ios');
+  await expect(page.getByRole('button', { name: 'Zoom to fill the screen' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toHaveCount(0);
+});
+
+test('Android back closes the crop screen first, then the viewer', async ({ page }) => {
+  await openViewer(page, 3, '&platform=android');
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+  await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toBeEnabled();
+  const back = () => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  await back();
+  await expect(page.getByRole('button', { name: 'SET AS WALLPAPER' })).toBeVisible();
+  await expect(heading(page, pictures[3]!.title)).toBeVisible();
+  await back();
+  await expect(heading(page, gallery.title)).toBeVisible();
+});
