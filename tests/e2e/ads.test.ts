@@ -147,6 +147,8 @@ test.describe('interstitials', () => {
 
 test.describe('banner strip', () => {
   test('every page but About shows the strip at its bottom with the test banner centred', async ({ page }) => {
+    // Fourteen drawer round trips.
+    test.slow();
     // Measured once a screen stands still.
     await page.emulateMedia({ reducedMotion: 'reduce' });
     const server = await reportingServer(page, '{"isEnabled": false}');
