@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+import { edgeSwipe } from './gestures';
 import { shipped } from './app-config';
 
 const reportingHost = new URL(shipped.reporting.serverUrl).hostname;
@@ -54,16 +55,6 @@ async function openFromStart(page: Page, label: string) {
 async function expectOpened(page: Page, title: string) {
   await expect(interstitial(page)).toHaveCount(0);
   await expect(screenTitled(page, title)).toBeAttached();
-}
-
-/** A finger dragged from the left screen edge: dashboards open their drawer this way. */
-async function edgeSwipe(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 420 }] });
-  await touch('touchStart', 4);
-  for (let x = 30; x <= 300; x += 30) await touch('touchMove', x);
-  await touch('touchEnd');
 }
 
 test.describe('interstitials', () => {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pageByTitle, shipped } from './app-config';
+import { edgeSwipe } from './gestures';
 
 const startPage = shipped.pages.find((p) => p.route === shipped.startRoute)!;
 const lore = pageByTitle('Lore & Heroes');
@@ -9,16 +10,6 @@ const lore = pageByTitle('Lore & Heroes');
 
 /** The page's own heading: dashboards have no visible title, but every screen names itself. */
 const screenTitled = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
-
-/** A finger dragged from the left screen edge, as real touch input. */
-async function edgeSwipe(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: x === undefined ? [] : [{ x, y: 420 }] });
-  await touch('touchStart', 4);
-  for (let x = 30; x <= 300; x += 30) await touch('touchMove', x);
-  await touch('touchEnd');
-}
 
 const androidBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
