@@ -24,6 +24,8 @@ import { createCapacitorKeyValueStore } from './preferences/capacitor-preference
 import { createCapacitorShare } from './share/capacitor-share';
 import { createPreviewShare } from './share/preview-share';
 import type { Platform } from './types';
+import { createCapacitorUrlLauncher } from './url-launcher/capacitor-url-launcher';
+import { createPreviewUrlLauncher } from './url-launcher/preview-url-launcher';
 import { createCapacitorWallpaper } from './wallpaper/capacitor-wallpaper';
 import { createPreviewWallpaper } from './wallpaper/preview-wallpaper';
 
@@ -58,6 +60,7 @@ export function createPlatform(): Platform {
     }),
     backButton: native ? createCapacitorBackButton() : createPreviewBackButton(device.platform, document, log),
     history: createBrowserHistory(),
+    urlLauncher: native ? createCapacitorUrlLauncher() : createPreviewUrlLauncher(window, log),
     log,
   };
 }

@@ -12,6 +12,7 @@ import type { NetworkState } from './network/network-state';
 import type { OfflineSupport } from './offline/offline-support';
 import type { KeyValueStore } from './preferences/key-value-store';
 import type { ShareService } from './share/share-service';
+import type { UrlLauncher } from './url-launcher/url-launcher';
 import type { WallpaperService } from './wallpaper/wallpaper-service';
 
 /** Every platform service the app uses, picked once at start-up. */
@@ -33,6 +34,7 @@ export interface Platform {
   readonly offline: OfflineSupport;
   readonly backButton: BackButton;
   readonly history: NavigationHistory;
+  readonly urlLauncher: UrlLauncher;
   /** Console log of plain lines. */
   readonly log: (line: string) => void;
 }

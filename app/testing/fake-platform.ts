@@ -75,6 +75,7 @@ export function fakePlatform(services: Partial<Platform> = {}): Platform & { rea
     offline: { enable: unused('offline') },
     backButton: { subscribe: unused('backButton') },
     history: { start: unused('history'), push: unused('history'), go: unused('history'), subscribe: unused('history') },
+    urlLauncher: { canOpen: unused('urlLauncher'), open: unused('urlLauncher') },
     log: (line) => lines.push(line),
     ...services,
     lines,
