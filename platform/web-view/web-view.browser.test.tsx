@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { page } from 'vitest/browser';
+import { page, type UserEventClickOptions } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { BRIDGE_CHANNEL } from './bridge-message';
 import { WEB_VIEW_SANDBOX, WebView } from './web-view';
@@ -79,7 +79,7 @@ describe('web view', () => {
     expect(history.length).toBe(entries);
   });
 
-  it.each([
+  it.each<[string, UserEventClickOptions, string]>([
     ['Plain link', {}, 'second.html'],
     ['Top link', {}, 'second.html?via=top'],
     ['New window link', {}, 'second.html?via=blank'],
@@ -87,7 +87,7 @@ describe('web view', () => {
     ['Plain link', { button: 'middle' }, 'second.html'],
     ['Plain link', { modifiers: ['Control'] }, 'second.html'],
     ['Plain link', { modifiers: ['Shift'] }, 'second.html'],
-  ] as const)('stops a tap on "%s" %o, asks, and loads the allowed page in the view', async (name, options, file) => {
+  ])('stops a tap on "%s" %o, asks, and loads the allowed page in the view', async (name, options, file) => {
     const entries = history.length;
     const view = await showWebView();
     await shows('Probe page');

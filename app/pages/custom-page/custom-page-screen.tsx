@@ -12,8 +12,8 @@ import { useScreen } from '../../shell/navigator-api';
 import { openExternalUrl } from '../../shell/open-external-url';
 import { PageFrame } from '../../shell/page-frame';
 import { appAssetCheck } from './app-asset-check';
-import { CUSTOM_ERROR_PAGE_ASSET, mayLeaveCustomPage } from './custom-page-back';
-import { routeLink } from './link-routing';
+import { CUSTOM_ERROR_PAGE_ASSET, mayLeaveCustomPage } from './may-leave-custom-page';
+import { routeLink } from './route-link';
 
 /** A generated HTML page in the web view: its links open pages of the app, go outside, or load in place. */
 export function CustomPageScreen({ page }: { page: CustomPageConfig }) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { PageConfig, PageEntry } from '../../core/config/model';
 import { appAssetCheck } from './app-asset-check';
-import { routeLink, type LinkRoutingContext } from './link-routing';
+import { routeLink, type LinkRoutingContext } from './route-link';
 
 const entry = (route: string): PageEntry => ({
   config: { kind: 'custompage', route } as PageEntry['config'],

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LoadResult } from '../../../platform/web-view/document-loader';
 import { BRIDGE_CHANNEL } from '../../../platform/web-view/bridge-message';
 import { WebViewSession } from '../../../platform/web-view/web-view-session';
-import { CUSTOM_ERROR_PAGE_ASSET, mayLeaveCustomPage } from './custom-page-back';
+import { CUSTOM_ERROR_PAGE_ASSET, mayLeaveCustomPage } from './may-leave-custom-page';
 
 const BASE = 'https://app.example/';
 const PAGE = `${BASE}downloaded_assets/custompage_1/`;
