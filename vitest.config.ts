@@ -1,4 +1,5 @@
 import './tools/node20-polyfills';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
@@ -8,7 +9,11 @@ import { generatedAppPlugin } from './tools/vite-app-plugin';
 const chromium = findChromium();
 
 export default defineConfig({
-  plugins: [react(), generatedAppPlugin()],
+  plugins: [
+    react(),
+    // The web view's tests show these pages as the app's assets are shown, bridge included.
+    generatedAppPlugin({ extraTrees: [{ prefix: 'web-view-fixtures/', dir: resolve('tests/fixtures/web-view') }] }),
+  ],
   test: {
     projects: [
       {

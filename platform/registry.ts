@@ -28,6 +28,8 @@ import { createPreviewReviewService } from './review/preview-review-service';
 import { createCapacitorShare } from './share/capacitor-share';
 import { createPreviewShare } from './share/preview-share';
 import type { Platform } from './types';
+import { createCapacitorUrlLauncher } from './url-launcher/capacitor-url-launcher';
+import { createPreviewUrlLauncher } from './url-launcher/preview-url-launcher';
 import { createCapacitorWallpaper } from './wallpaper/capacitor-wallpaper';
 import { createPreviewWallpaper } from './wallpaper/preview-wallpaper';
 
@@ -66,6 +68,7 @@ export function createPlatform(): Platform {
     backButton: native ? createCapacitorBackButton() : createPreviewBackButton(device.platform, document, log),
     history: createBrowserHistory(),
     review: native ? createCapacitorReviewService() : createPreviewReviewService(log),
+    urlLauncher: native ? createCapacitorUrlLauncher() : createPreviewUrlLauncher(window, log),
     log,
   };
 }

@@ -14,6 +14,7 @@ import type { OfflineSupport } from './offline/offline-support';
 import type { KeyValueStore } from './preferences/key-value-store';
 import type { ReviewService } from './review/review-service';
 import type { ShareService } from './share/share-service';
+import type { UrlLauncher } from './url-launcher/url-launcher';
 import type { WallpaperService } from './wallpaper/wallpaper-service';
 
 /** Every platform service the app uses, picked once at start-up. */
@@ -37,6 +38,7 @@ export interface Platform {
   readonly backButton: BackButton;
   readonly history: NavigationHistory;
   readonly review: ReviewService;
+  readonly urlLauncher: UrlLauncher;
   /** Console log of plain lines. */
   readonly log: (line: string) => void;
 }

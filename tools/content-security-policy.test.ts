@@ -39,7 +39,7 @@ describe('contentSecurityPolicy', () => {
     });
   });
 
-  it('connects to the reporting host on port 443 and to the DSN origin, and frames the privacy policy origin', () => {
+  it('connects to the reporting host on port 443, the DSN origin and the privacy policy origin, and frames that one', () => {
     const policy = directives(
       contentSecurityPolicy(
         withHosts({
@@ -53,6 +53,7 @@ describe('contentSecurityPolicy', () => {
       "'self'",
       'https://pings.example.net',
       'https://ingest.errors.example.org:9000',
+      'https://legal.example.com',
     ]);
     expect(policy.get('frame-src')).toEqual(["'self'", 'https://legal.example.com']);
   });

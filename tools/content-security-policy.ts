@@ -10,7 +10,8 @@ function hostSource(origin: string, field: string): string {
 
 /**
  * The policy of the app's document: its own files, plus the two reporting services it calls and the
- * privacy policy it frames. Generated pages are framed from the app's own origin ('self').
+ * privacy policy it frames (and probes before framing, to tell an unreachable one). Generated pages
+ * are framed from the app's own origin ('self'), or shown from their text, which keeps this policy.
  */
 export function contentSecurityPolicy(data: AppConfigData): string {
   // The usage reporter sends to port 443 of the server's host, whatever else the address says.
@@ -27,7 +28,7 @@ export function contentSecurityPolicy(data: AppConfigData): string {
     ['style-src', "'self' 'unsafe-inline'"],
     ['img-src', "'self' data: blob:"],
     ['font-src', "'self'"],
-    ['connect-src', sources("'self'", reporting, errors)],
+    ['connect-src', sources("'self'", reporting, errors, ...policies)],
     ['frame-src', sources("'self'", ...policies)],
     ['worker-src', "'self'"],
     ['object-src', "'none'"],

@@ -1,7 +1,9 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
+import { WEB_VIEW_BRIDGE_FILE, webViewBridgeScript } from '../platform/web-view/web-view-bridge';
 import { checkAppDir, formatProblems } from './check-config';
+import { withWebViewBridge } from './web-view-bridge-tag';
 
 const VIRTUAL_ID = 'virtual:app-config';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
@@ -25,8 +27,14 @@ export function appDir(): string {
   return resolve(process.env.APP_DIR ?? 'generated');
 }
 
+export interface ServedTree {
+  /** Its path from the app's base, ending in "/". */
+  prefix: string;
+  dir: string;
+}
+
 /** Trees served beside the bundle: the generated app's assets and the engine's own. */
-export function servedTrees(): { prefix: string; dir: string }[] {
+export function servedTrees(): ServedTree[] {
   return [
     { prefix: 'downloaded_assets/', dir: join(appDir(), 'downloaded_assets') },
     { prefix: 'assets/', dir: resolve('assets') },
@@ -49,18 +57,26 @@ function listFiles(dir: string): string[] {
 export type DocumentTransform = (html: string, assetPath: string) => string;
 
 /** Frames of generated pages are sandboxed (origin "null"): fonts and module scripts need this header. */
-function corsForServedTrees(): Connect.NextHandleFunction {
+function corsForServedTrees(trees: () => ServedTree[]): Connect.NextHandleFunction {
   return (req, res, next) => {
     const path = (req.url ?? '').replace(/^\//, '');
-    if (servedTrees().some((t) => path.startsWith(t.prefix))) res.setHeader('Access-Control-Allow-Origin', '*');
+    if (trees().some((t) => path.startsWith(t.prefix))) res.setHeader('Access-Control-Allow-Origin', '*');
     next();
   };
 }
 
-function serveTrees(transform: DocumentTransform): Connect.NextHandleFunction {
+const requestPath = (req: Connect.IncomingMessage) =>
+  decodeURIComponent((req.url ?? '').split(/[?#]/)[0]!.replace(/^\//, ''));
+
+function serveTrees(trees: () => ServedTree[], transform: DocumentTransform): Connect.NextHandleFunction {
   return (req, res, next) => {
-    const path = decodeURIComponent((req.url ?? '').split(/[?#]/)[0]!.replace(/^\//, ''));
-    const tree = servedTrees().find((t) => path.startsWith(t.prefix));
+    const path = requestPath(req);
+    if (path === WEB_VIEW_BRIDGE_FILE) {
+      res.setHeader('Content-Type', MIME['.js']!);
+      res.end(webViewBridgeScript());
+      return;
+    }
+    const tree = trees().find((t) => path.startsWith(t.prefix));
     if (!tree) return next();
     const file = resolve(tree.dir, path.slice(tree.prefix.length));
     if (!file.startsWith(tree.dir + sep)) return next();
@@ -79,14 +95,44 @@ function serveTrees(transform: DocumentTransform): Connect.NextHandleFunction {
   };
 }
 
+/** The preview's fallback would answer a missing asset with the app's page; a web view must see it missing. */
+function missingAssetsNotFound(trees: () => ServedTree[], outDir: () => string): Connect.NextHandleFunction {
+  return (req, res, next) => {
+    let path: string;
+    try {
+      path = requestPath(req);
+    } catch {
+      return next();
+    }
+    if (!trees().some((t) => path.startsWith(t.prefix))) return next();
+    const file = resolve(outDir(), path);
+    if (file.startsWith(outDir() + sep) && existsSync(file) && statSync(file).isFile()) return next();
+    res.statusCode = 404;
+    res.end('Not found');
+  };
+}
+
+export interface GeneratedAppOptions {
+  transformDocument?: DocumentTransform;
+  /** More trees to serve as the assets are (test pages of the web view). */
+  extraTrees?: ServedTree[];
+}
+
 /**
  * Compiles the generated app into the bundle: its checked configuration as `virtual:app-config`,
- * its assets and the engine's assets beside the bundle. A broken configuration stops the build.
+ * its assets and the engine's assets beside the bundle, each HTML document with the web view's
+ * bridge. A broken configuration stops the build.
  */
-export function generatedAppPlugin(options: { transformDocument?: DocumentTransform } = {}): Plugin {
-  const transform = options.transformDocument ?? ((html) => html);
+export function generatedAppPlugin(options: GeneratedAppOptions = {}): Plugin {
+  const extra = options.transformDocument ?? ((html) => html);
+  const transform: DocumentTransform = (html, path) => extra(withWebViewBridge(html, path), path);
+  const trees = () => [...servedTrees(), ...(options.extraTrees ?? [])];
+  let outDir = '';
   return {
     name: 'generated-app',
+    configResolved(resolved) {
+      outDir = resolve(resolved.root, resolved.build.outDir);
+    },
     resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
@@ -101,14 +147,16 @@ export function generatedAppPlugin(options: { transformDocument?: DocumentTransf
       return `export default ${JSON.stringify(check.data)};`;
     },
     configureServer(server) {
-      server.middlewares.use(corsForServedTrees());
-      server.middlewares.use(serveTrees(transform));
+      server.middlewares.use(corsForServedTrees(trees));
+      server.middlewares.use(serveTrees(trees, transform));
     },
     configurePreviewServer(server) {
-      server.middlewares.use(corsForServedTrees());
+      server.middlewares.use(corsForServedTrees(trees));
+      server.middlewares.use(missingAssetsNotFound(trees, () => outDir));
     },
     generateBundle() {
-      for (const tree of servedTrees()) {
+      this.emitFile({ type: 'asset', fileName: WEB_VIEW_BRIDGE_FILE, source: webViewBridgeScript() });
+      for (const tree of trees()) {
         for (const file of listFiles(tree.dir)) {
           const assetPath = tree.prefix + relative(tree.dir, file).split(sep).join('/');
           const source = readFileSync(file);

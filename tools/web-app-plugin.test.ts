@@ -7,6 +7,7 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppConfigData } from '../app/core/config/schema';
 import { contentSecurityPolicy } from './content-security-policy';
+import { BRIDGE_CHANNEL } from '../platform/web-view/bridge-message';
 import { builtFiles } from './precache-manifest';
 
 const APP = 'tests/fixtures/mini-app';
@@ -70,6 +71,18 @@ describe('the build of a generated app as a web app', () => {
     expect([...html.matchAll(/<script\b[^>]*>/g)].every(([tag]) => / src="/.test(tag))).toBe(true);
   });
 
+  it("gives each HTML document beside the app the web view's bridge, a classic script from its source", () => {
+    for (const page of ['assets/error_page.html', 'assets/custom_error_page.html']) {
+      expect(read(page).toString('utf8')).toContain(
+        '<meta charset="utf-8" /><script src="web-view-bridge.js"></script>',
+      );
+    }
+    const bridge = read('assets/web-view-bridge.js').toString('utf8');
+    expect(bridge).toMatch(/^'use strict';\n\(function webViewBridge\(win, channel\) \{/);
+    expect(bridge.endsWith(`})(window, ${JSON.stringify(BRIDGE_CHANNEL)});\n`)).toBe(true);
+    expect(read('index.html').toString('utf8')).not.toContain('web-view-bridge');
+  });
+
   it('writes a worker that keeps every other file of the build', async () => {
     const { cacheName, paths } = await workerInstall();
     const files = builtFiles(out)
@@ -77,7 +90,14 @@ describe('the build of a generated app as a web app', () => {
       .filter((p) => p !== 'service-worker.js')
       .sort();
     expect(paths).toEqual(files);
-    expect(files).toEqual(expect.arrayContaining(['index.html', 'manifest.webmanifest', 'assets/error_page.html']));
+    expect(files).toEqual(
+      expect.arrayContaining([
+        'index.html',
+        'manifest.webmanifest',
+        'assets/error_page.html',
+        'assets/web-view-bridge.js',
+      ]),
+    );
     expect(cacheName).toMatch(new RegExp(`^${data.appId.replaceAll('.', '\\.')}-precache-[0-9a-f]{16}$`));
   });
 });

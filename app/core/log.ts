@@ -15,3 +15,8 @@ export function debugPrint(line: string): void {
 export function silenceDebugPrint(): void {
   debugSink = null;
 }
+
+/** The diagnostic event log: kept in every build, read only by debugging tools (the console's verbose level). */
+export function diagnosticLog(line: string): void {
+  console.debug(line);
+}

@@ -5,7 +5,7 @@ import { resetProcessSlots } from '../core/process-slot';
 import { buildPageTheme } from '../look/themes';
 import { NavigationService } from './navigation-service';
 import { DashboardFrame } from './page-frame';
-import { PlaceholderScreen } from './placeholder-screen';
+import { EmptyPageScreen } from '../testing/empty-page-screen';
 import { buildRouteTable, type PageScreens } from './route-table';
 import { renderShell, shippedConfig } from './shell-test-harness';
 
@@ -23,14 +23,14 @@ function DashboardStandIn({ page }: { page: DashboardPageConfig }) {
 
 const screens: PageScreens = {
   dashboard: DashboardStandIn,
-  custompage: PlaceholderScreen,
-  photogallery: PlaceholderScreen,
-  about: PlaceholderScreen,
+  custompage: EmptyPageScreen,
+  photogallery: EmptyPageScreen,
+  about: EmptyPageScreen,
 };
 
 const routes = new Map([
   ...buildRouteTable(config.pages, screens),
-  ['/drawer-page', () => <PlaceholderScreen page={drawerPage} />],
+  ['/drawer-page', () => <EmptyPageScreen page={drawerPage} />],
 ]);
 
 async function showDrawerPage() {

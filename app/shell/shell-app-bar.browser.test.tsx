@@ -4,7 +4,7 @@ import { ABOUT_ACTION } from '../core/config/build-config';
 import type { AppBarAction, PageConfig } from '../core/config/model';
 import { resetProcessSlots } from '../core/process-slot';
 import { NavigationService } from './navigation-service';
-import { PlaceholderScreen } from './placeholder-screen';
+import { EmptyPageScreen } from '../testing/empty-page-screen';
 import { renderShell, routeTable, shippedConfig } from './shell-test-harness';
 
 const config = shippedConfig();
@@ -21,7 +21,7 @@ const action = (label: string): AppBarAction => ({
 async function showPage(page: PageConfig, { pushed = false } = {}) {
   const routes = routeTable({
     '/first': () => <div>first screen</div>,
-    '/page': () => <PlaceholderScreen page={page} />,
+    '/page': () => <EmptyPageScreen page={page} />,
     '/about': () => <div>about screen</div>,
   });
   const shell = await renderShell({ config, routes, initialRoute: pushed ? '/first' : '/page' });

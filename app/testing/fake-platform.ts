@@ -89,6 +89,7 @@ export function fakePlatform(services: Partial<Platform> = {}): Platform & { rea
       isNativeDialogSupported: unused('review'),
       launchNativeReviewDialog: unused('review'),
     },
+    urlLauncher: { canOpen: unused('urlLauncher'), open: unused('urlLauncher') },
     log: (line) => lines.push(line),
     ...services,
     lines,

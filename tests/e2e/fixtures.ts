@@ -11,6 +11,8 @@ export const test = base.extend<{ firstLaunch: boolean }>({
   page: async ({ page, firstLaunch }, use) => {
     if (!firstLaunch) {
       await page.addInitScript(() => {
+        // Sandboxed frames of the app's web views have no storage.
+        if (window !== window.top) return;
         if (localStorage.getItem('launchNoticeShown') === null) localStorage.setItem('launchNoticeShown', 'true');
       });
     }

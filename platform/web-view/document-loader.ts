@@ -1,0 +1,49 @@
+import { NO_RESPONSE } from './web-view-controller';
+
+export type LoadResult =
+  /** An HTML document of the app, to be shown from its text (so the app's service worker serves what it needs). */
+  | { readonly kind: 'document'; readonly url: string; readonly html: string }
+  /** Anything else, shown by its address. */
+  | { readonly kind: 'address'; readonly url: string }
+  | { readonly kind: 'failed'; readonly code: number; readonly message: string };
+
+export type DocumentLoader = (url: string) => Promise<LoadResult>;
+
+const HEAD = /<head\b[^>]*>/i;
+const DOCTYPE = /^\s*<!doctype[^>]*>/i;
+
+const attributeText = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+/** The document's text with its address as its first base, so its relative addresses resolve as if loaded from there. */
+export function withBase(html: string, url: string): string {
+  const base = `<base href="${attributeText(url)}">`;
+  const at = HEAD.exec(html) ?? DOCTYPE.exec(html);
+  if (!at) return base + html;
+  const end = at.index + at[0].length;
+  return html.slice(0, end) + base + html.slice(end);
+}
+
+/**
+ * Fetches before showing, so a missing file, a server error or a missing network is a load error
+ * and no browser error page. Another origin's page answers opaquely: only an unreachable one fails.
+ */
+export function createDocumentLoader(appOrigin: string, fetchImpl: typeof fetch = fetch): DocumentLoader {
+  return async (url) => {
+    try {
+      if (new URL(url).origin !== appOrigin) {
+        await fetchImpl(url, { mode: 'no-cors', credentials: 'omit' });
+        return { kind: 'address', url };
+      }
+      const response = await fetchImpl(url);
+      if (!response.ok) {
+        return { kind: 'failed', code: response.status, message: response.statusText || `HTTP ${response.status}` };
+      }
+      const finalUrl = response.url || url;
+      if (!/^\s*text\/html\b/i.test(response.headers.get('content-type') ?? ''))
+        return { kind: 'address', url: finalUrl };
+      return { kind: 'document', url: finalUrl, html: withBase(await response.text(), finalUrl) };
+    } catch (error) {
+      return { kind: 'failed', code: NO_RESPONSE, message: error instanceof Error ? error.message : String(error) };
+    }
+  };
+}

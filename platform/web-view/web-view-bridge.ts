@@ -1,0 +1,140 @@
+import { BRIDGE_CHANNEL } from './bridge-message';
+
+/** Where the build puts the bridge, from the app's base. */
+export const WEB_VIEW_BRIDGE_FILE = 'assets/web-view-bridge.js';
+
+/**
+ * Runs first in every document a web view shows. The frame is sandboxed, so the page cannot
+ * navigate the app; this stops the navigations it can see (links, forms, `window.open`) and asks
+ * the web view instead, and tells the web view which document it is. The build writes it as a
+ * classic script from this function's source, so the body uses nothing from outside itself.
+ */
+export function webViewBridge(win: Window & typeof globalThis, channel: string): void {
+  // Opened on its own, outside a web view, the page behaves as any page.
+  if (win.parent === win) return;
+  const doc = win.document;
+  const WITH_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+  // A document shown from its text has the address "about:srcdoc"; its base is its real address.
+  const ownAddress = () => (win.location.href === 'about:srcdoc' ? doc.baseURI : win.location.href);
+  const post = (type: 'navigate' | 'loaded', url: string) => win.parent.postMessage({ channel, type, url }, '*');
+  // The routing tells schemes apart by their spelling, which resolving would lower-case.
+  const address = (written: string) => {
+    const text = written.trim();
+    return WITH_SCHEME.test(text) ? text : new URL(text, doc.baseURI).href;
+  };
+  const withoutFragment = (url: string) => url.replace(/#.*$/s, '');
+
+  /** A link to a part of this document only scrolls: following it would load the document again. */
+  function scrolledInPlace(url: string): boolean {
+    const resolved = new URL(url, doc.baseURI).href;
+    if (!resolved.includes('#') || withoutFragment(resolved) !== withoutFragment(ownAddress())) return false;
+    let fragment = resolved.slice(resolved.indexOf('#') + 1);
+    try {
+      fragment = decodeURIComponent(fragment);
+    } catch {
+      // Not percent-encoded text: the fragment as it stands.
+    }
+    const target = doc.getElementById(fragment) ?? doc.getElementsByName(fragment)[0];
+    if (target) target.scrollIntoView();
+    else if (fragment === '' || fragment.toLowerCase() === 'top') win.scrollTo(0, 0);
+    return true;
+  }
+
+  function writtenHref(element: EventTarget): string | null {
+    if (element instanceof win.HTMLAnchorElement || element instanceof win.HTMLAreaElement) {
+      return element.getAttribute('href');
+    }
+    if (element instanceof win.SVGAElement) {
+      return element.getAttribute('href') ?? element.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+    }
+    return null;
+  }
+
+  function onLinkClick(event: MouseEvent): void {
+    // The primary button follows a link, the middle one opens it elsewhere; the others do not navigate.
+    if (event.button !== (event.type === 'click' ? 0 : 1)) return;
+    let written: string | null = null;
+    for (const element of event.composedPath()) {
+      written = writtenHref(element);
+      if (written !== null) break;
+    }
+    // `javascript:` links run inside the page, where the sandbox holds them.
+    if (written === null || /^\s*javascript:/i.test(written)) return;
+    event.preventDefault();
+    try {
+      const url = address(written);
+      if (!scrolledInPlace(url)) post('navigate', url);
+    } catch {
+      // An address that does not parse goes nowhere, as in a browser.
+    }
+  }
+
+  /** The address a form submits to, with its fields as the query of a GET; null for a dialog's form. */
+  function submission(form: HTMLFormElement, submitter: HTMLElement | null): string | null {
+    const attribute = (name: string) =>
+      (submitter?.hasAttribute(`form${name}`) ? submitter.getAttribute(`form${name}`) : null) ??
+      form.getAttribute(name);
+    const method = (attribute('method') ?? 'get').trim().toLowerCase();
+    if (method === 'dialog') return null;
+    const action = attribute('action')?.trim();
+    const target = action ? address(action) : ownAddress();
+    if (method === 'post') return target;
+    const query = new URLSearchParams();
+    for (const [name, value] of new FormData(form, submitter)) {
+      query.append(name, typeof value === 'string' ? value : value.name);
+    }
+    const url = new URL(target, doc.baseURI);
+    url.search = query.toString();
+    return url.href;
+  }
+
+  function onSubmit(event: SubmitEvent): void {
+    const form = event.target;
+    if (!(form instanceof win.HTMLFormElement)) return;
+    let url: string | null;
+    try {
+      url = submission(form, event.submitter);
+    } catch {
+      event.preventDefault();
+      return;
+    }
+    if (url === null) return;
+    event.preventDefault();
+    post('navigate', url);
+  }
+
+  win.addEventListener('click', onLinkClick, true);
+  win.addEventListener('auxclick', onLinkClick, true);
+  win.addEventListener('submit', onSubmit, true);
+
+  // `submit()` fires no event: it is stopped where it is called.
+  const nativeSubmit = win.HTMLFormElement.prototype.submit;
+  win.HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
+    let url: string | null;
+    try {
+      url = submission(this, null);
+    } catch {
+      return;
+    }
+    if (url === null) nativeSubmit.call(this);
+    else post('navigate', url);
+  };
+
+  win.open = (url?: string | URL) => {
+    const written = url === undefined ? '' : String(url);
+    try {
+      if (written.trim() !== '') post('navigate', address(written));
+    } catch {
+      // Nothing to open.
+    }
+    return null;
+  };
+
+  post('loaded', ownAddress());
+}
+
+/** The bridge as the build writes it beside the app's assets. */
+export function webViewBridgeScript(): string {
+  return `'use strict';\n(${webViewBridge.toString()})(window, ${JSON.stringify(BRIDGE_CHANNEL)});\n`;
+}

@@ -1,0 +1,250 @@
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { BRIDGE_CHANNEL, MAX_URL_LENGTH } from './bridge-message';
+import type { LoadResult } from './document-loader';
+import type { LoadError, NavigationDecision, WebViewCallbacks } from './web-view-controller';
+import { WebViewSession } from './web-view-session';
+
+const BASE = 'https://app.example/';
+const PAGE = `${BASE}downloaded_assets/custompage_1/`;
+const frameWindow = { name: 'the frame' };
+const navigate = (url: string) => ({ channel: BRIDGE_CHANNEL, type: 'navigate', url });
+const loaded = (url: string) => ({ channel: BRIDGE_CHANNEL, type: 'loaded', url });
+
+/** A session over a fake server: each address answers a document unless `answers` says otherwise. */
+function session(options: { answers?: Record<string, LoadResult>; decide?: (url: string) => NavigationDecision } = {}) {
+  const fetched: string[] = [];
+  const pending: (() => void)[] = [];
+  let held = false;
+  const loader = vi.fn(async (url: string): Promise<LoadResult> => {
+    fetched.push(url);
+    if (held) await new Promise<void>((resolve) => pending.push(resolve));
+    return options.answers?.[url] ?? { kind: 'document', url, html: `<p>${url}` };
+  });
+  const asked: string[] = [];
+  const errors: LoadError[] = [];
+  const callbacks: WebViewCallbacks = {
+    onLoadError: (_controller, error) => errors.push(error),
+    ...(options.decide && {
+      shouldOverrideUrlLoading: ({ url }) => {
+        asked.push(url);
+        return options.decide!(url);
+      },
+    }),
+  };
+  const view = new WebViewSession({
+    initialUrl: `${PAGE}index.html`,
+    baseUrl: BASE,
+    loader,
+    callbacks,
+  });
+  view.start();
+  view.attachFrame(frameWindow);
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return {
+    view,
+    fetched,
+    asked,
+    errors,
+    settled,
+    hold: () => (held = true),
+    release: () => pending.splice(0).forEach((resolve) => resolve()),
+    shown: () => view.getState().content?.url,
+  };
+}
+
+describe('web view session', () => {
+  it('loads the initial address once, then hands the controller over', async () => {
+    const onCreated = vi.fn();
+    const loader = vi.fn(async (url: string): Promise<LoadResult> => ({ kind: 'address', url }));
+    const view = new WebViewSession({
+      initialUrl: 'downloaded_assets/custompage_1/index.html',
+      baseUrl: BASE,
+      loader,
+      callbacks: { onCreated },
+    });
+    view.start();
+    view.start();
+    expect(loader.mock.calls).toEqual([[`${PAGE}index.html`]]);
+    expect(onCreated.mock.calls).toEqual([[view]]);
+    expect(view.currentUrl()).toBe(`${PAGE}index.html`);
+  });
+
+  it('asks before each navigation of the page; an allowed web address loads as a new entry, others go nowhere', async () => {
+    const s = session({ decide: (url) => (url.includes('cancel') ? 'cancel' : 'allow') });
+    await s.settled();
+    s.view.receive(frameWindow, navigate(`${PAGE}cancel.html`));
+    s.view.receive(frameWindow, navigate('QUILLETV3://custompage_2'));
+    s.view.receive(frameWindow, navigate('javascript:alert(1)'));
+    s.view.receive(frameWindow, navigate(`${PAGE}more.html`));
+    await s.settled();
+    expect(s.asked).toEqual([
+      `${PAGE}cancel.html`,
+      'QUILLETV3://custompage_2',
+      'javascript:alert(1)',
+      `${PAGE}more.html`,
+    ]);
+    expect(s.fetched).toEqual([`${PAGE}index.html`, `${PAGE}more.html`]);
+    expect(s.shown()).toBe(`${PAGE}more.html`);
+    expect(s.view.currentUrl()).toBe(`${PAGE}more.html`);
+    expect([s.view.canGoBackOrForward(-1), s.view.canGoBackOrForward(-2), s.view.canGoBackOrForward(1)]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('goes back and forward by n through its own entries, and a new visit drops the entries ahead', async () => {
+    const s = session();
+    for (const name of ['a', 'b', 'c']) s.view.receive(frameWindow, navigate(`${PAGE}${name}.html`));
+    s.view.goBackOrForward(-3);
+    await s.settled();
+    expect(s.shown()).toBe(`${PAGE}index.html`);
+    s.view.goBackOrForward(2);
+    await s.settled();
+    expect(s.view.currentUrl()).toBe(`${PAGE}b.html`);
+    s.view.goBackOrForward(5);
+    expect(s.view.currentUrl()).toBe(`${PAGE}b.html`);
+    s.view.receive(frameWindow, navigate(`${PAGE}d.html`));
+    expect(s.view.canGoBackOrForward(1)).toBe(false);
+    s.view.goBackOrForward(-1);
+    expect(s.view.currentUrl()).toBe(`${PAGE}b.html`);
+  });
+
+  it('reports a failed load and keeps its entry, so an error page after it can be skipped with it', async () => {
+    const missing = `${PAGE}missing.html`;
+    const s = session({ answers: { [missing]: { kind: 'failed', code: 404, message: 'Not Found' } } });
+    await s.settled();
+    s.view.receive(frameWindow, navigate(missing));
+    await s.settled();
+    expect(s.errors).toEqual([{ url: missing, code: 404, message: 'Not Found' }]);
+    expect(s.shown()).toBe(`${PAGE}index.html`);
+    expect(s.view.getState().loading).toBe(false);
+    s.view.loadAsset('assets/custom_error_page.html');
+    await s.settled();
+    expect(s.view.currentUrl()).toBe(`${BASE}assets/custom_error_page.html`);
+    s.view.goBackOrForward(-2);
+    await s.settled();
+    expect(s.shown()).toBe(`${PAGE}index.html`);
+  });
+
+  it('shows only the last load when an earlier one answers late', async () => {
+    const s = session();
+    await s.settled();
+    s.hold();
+    s.view.receive(frameWindow, navigate(`${PAGE}slow.html`));
+    s.view.receive(frameWindow, navigate(`${PAGE}fast.html`));
+    s.release();
+    await s.settled();
+    expect(s.shown()).toBe(`${PAGE}fast.html`);
+  });
+
+  it('records a document the page went to by itself, and a redirect as where the document came from', async () => {
+    const s = session({ answers: { [`${PAGE}old.html`]: { kind: 'document', url: `${PAGE}new.html`, html: '' } } });
+    await s.settled();
+    s.view.receive(frameWindow, loaded(`${PAGE}index.html`));
+    s.view.receive(frameWindow, loaded(`${PAGE}by-script.html`));
+    expect(s.view.currentUrl()).toBe(`${PAGE}by-script.html`);
+    expect(s.fetched).toEqual([`${PAGE}index.html`]);
+
+    s.view.receive(frameWindow, navigate(`${PAGE}old.html`));
+    await s.settled();
+    s.view.receive(frameWindow, loaded(`${PAGE}new.html`));
+    expect(s.view.currentUrl()).toBe(`${PAGE}new.html`);
+    s.view.goBackOrForward(-1);
+    expect(s.view.currentUrl()).toBe(`${PAGE}by-script.html`);
+  });
+
+  it('ends the loading state when the frame has its document', async () => {
+    const s = session();
+    expect(s.view.getState().loading).toBe(true);
+    await s.settled();
+    const content = s.view.getState().content!;
+    s.view.frameLoaded(content.id - 1);
+    expect(s.view.getState().loading).toBe(true);
+    s.view.frameLoaded(content.id);
+    expect(s.view.getState().loading).toBe(false);
+  });
+});
+
+describe('web view session messages', () => {
+  const wellFormed = fc.record({
+    channel: fc.constant(BRIDGE_CHANNEL),
+    type: fc.constantFrom('navigate', 'loaded'),
+    url: fc.webUrl(),
+  });
+  const huge = 'https://app.example/' + 'x'.repeat(MAX_URL_LENGTH);
+  const malformed = fc.oneof(
+    fc.anything(),
+    fc.jsonValue(),
+    fc.record({
+      channel: fc.oneof(fc.constant(BRIDGE_CHANNEL), fc.string(), fc.integer(), fc.constant(null)),
+      type: fc.oneof(fc.constantFrom('navigate', 'loaded', 'Navigate', ''), fc.anything()),
+      url: fc.oneof(fc.integer(), fc.constant(''), fc.constant(huge), fc.array(fc.webUrl()), fc.object()),
+    }),
+    wellFormed.map((message) => ({ ...message, extra: true })),
+    wellFormed.map(({ url: _url, ...rest }) => rest),
+    wellFormed.map((message) => Object.assign(Object.create({ inherited: 1 }) as object, message)),
+  );
+  const foreign = fc.oneof(fc.constant(null), fc.constant(undefined), fc.object(), fc.constant({ name: 'the frame' }));
+
+  /** A session after its first load, with every effect it could have counted. */
+  async function watched() {
+    const effects = { asked: 0, loads: 0, errors: 0 };
+    const view = new WebViewSession({
+      initialUrl: `${PAGE}index.html`,
+      baseUrl: BASE,
+      loader: async (url) => {
+        effects.loads++;
+        return { kind: 'document', url, html: '' };
+      },
+      callbacks: {
+        shouldOverrideUrlLoading: () => {
+          effects.asked++;
+          return 'allow';
+        },
+        onLoadError: () => effects.errors++,
+      },
+    });
+    view.start();
+    view.attachFrame(frameWindow);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    effects.loads = 0;
+    return { view, effects };
+  }
+
+  it('changes nothing for anything but exactly a bridge message, from anywhere', async () => {
+    const { view, effects } = await watched();
+    const before = { url: view.currentUrl(), state: view.getState() };
+    fc.assert(
+      fc.property(fc.oneof(fc.constant(frameWindow), foreign), malformed, (source, data) => {
+        view.receive(source, data);
+        expect(effects).toEqual({ asked: 0, loads: 0, errors: 0 });
+        expect({ url: view.currentUrl(), state: view.getState() }).toEqual(before);
+        expect(view.canGoBackOrForward(-1)).toBe(false);
+      }),
+    );
+  });
+
+  it("changes nothing for a bridge message from any window but the frame's own", async () => {
+    const { view, effects } = await watched();
+    fc.assert(
+      fc.property(foreign, wellFormed, (source, data) => {
+        view.receive(source, data);
+        expect(effects).toEqual({ asked: 0, loads: 0, errors: 0 });
+        expect(view.currentUrl()).toBe(`${PAGE}index.html`);
+      }),
+    );
+  });
+
+  it('acts on a bridge message from its frame, and on none once the frame is gone', async () => {
+    const { view, effects } = await watched();
+    view.receive(frameWindow, navigate(`${PAGE}more.html`));
+    expect(effects).toMatchObject({ asked: 1, loads: 1 });
+    view.attachFrame(null);
+    view.receive(null, navigate(`${PAGE}other.html`));
+    view.receive(frameWindow, loaded(`${PAGE}other.html`));
+    expect(effects).toMatchObject({ asked: 1, loads: 1 });
+    expect(view.currentUrl()).toBe(`${PAGE}more.html`);
+  });
+});

@@ -1,0 +1,156 @@
+import { parseBridgeMessage } from './bridge-message';
+import type { DocumentLoader } from './document-loader';
+import type { WebViewCallbacks, WebViewController } from './web-view-controller';
+
+/** What the frame shows; a new id is a new frame, so no load adds an entry to the app's history. */
+export type FrameContent =
+  | { readonly id: number; readonly kind: 'document'; readonly url: string; readonly html: string }
+  | { readonly id: number; readonly kind: 'address'; readonly url: string };
+
+export interface WebViewState {
+  readonly content: FrameContent | null;
+  /** A load is under way (fetching, or the frame has not finished its document). */
+  readonly loading: boolean;
+}
+
+export interface WebViewSessionOptions {
+  readonly initialUrl: string;
+  /** Asset paths and the initial address resolve against it. */
+  readonly baseUrl: string;
+  readonly loader: DocumentLoader;
+  readonly callbacks?: WebViewCallbacks;
+}
+
+/** Only web addresses load; others (an unknown scheme, `javascript:`, `data:`) go nowhere. */
+function webAddress(url: string, base: string | undefined): string | null {
+  try {
+    const parsed = new URL(url, base);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * One web view: its own list of visited addresses, the frame's messages and the loads. Messages
+ * count only when they come from the frame's own window and are exactly the bridge's.
+ */
+export class WebViewSession implements WebViewController {
+  private readonly entries: string[] = [];
+  private index = -1;
+  private frame: unknown = null;
+  private loadCount = 0;
+  private started = false;
+  private state: WebViewState = { content: null, loading: false };
+  private readonly listeners = new Set<() => void>();
+  private callbacks: WebViewCallbacks;
+
+  constructor(private readonly options: WebViewSessionOptions) {
+    this.callbacks = options.callbacks ?? {};
+  }
+
+  /** The screen may pass new callbacks on every render; each event reads the latest. */
+  setCallbacks(callbacks: WebViewCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getState = (): WebViewState => this.state;
+
+  /** Loads the initial address once, then hands the controller over. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    const initial = webAddress(this.options.initialUrl, this.options.baseUrl);
+    if (initial) this.visit(initial);
+    this.callbacks.onCreated?.(this);
+  }
+
+  /** The window of the frame now shown; null while there is none. */
+  attachFrame(frame: unknown): void {
+    this.frame = frame;
+  }
+
+  /** The frame of `id` has finished its document. */
+  frameLoaded(id: number): void {
+    if (this.state.content?.id === id && this.state.loading) this.setState({ ...this.state, loading: false });
+  }
+
+  receive(source: unknown, data: unknown): void {
+    if (this.frame === null || source !== this.frame) return;
+    const message = parseBridgeMessage(data);
+    if (!message) return;
+    if (message.type === 'navigate') this.onNavigate(message.url);
+    else this.onLoaded(message.url);
+  }
+
+  currentUrl(): string | null {
+    return this.entries[this.index] ?? null;
+  }
+
+  canGoBackOrForward(steps: number): boolean {
+    const target = this.index + steps;
+    return Number.isInteger(steps) && target >= 0 && target < this.entries.length;
+  }
+
+  goBackOrForward(steps: number): void {
+    if (!this.canGoBackOrForward(steps)) return;
+    this.index += steps;
+    this.load(this.entries[this.index]!);
+  }
+
+  loadAsset(path: string): void {
+    const url = webAddress(path, this.options.baseUrl);
+    if (url) this.visit(url);
+  }
+
+  private onNavigate(url: string): void {
+    const decide = this.callbacks.shouldOverrideUrlLoading;
+    if (decide && decide({ url }) === 'cancel') return;
+    const address = webAddress(url, this.currentUrl() ?? this.options.baseUrl);
+    if (address) this.visit(address);
+  }
+
+  /** A document the page went to by itself (a script's own `location` change): it is an entry now. */
+  private onLoaded(url: string): void {
+    const address = webAddress(url, undefined);
+    if (address && address !== this.currentUrl()) this.record(address);
+  }
+
+  private record(url: string): void {
+    this.entries.splice(this.index + 1, Infinity, url);
+    this.index = this.entries.length - 1;
+  }
+
+  private visit(url: string): void {
+    this.record(url);
+    this.load(url);
+  }
+
+  private load(url: string): void {
+    const id = ++this.loadCount;
+    const index = this.index;
+    this.setState({ ...this.state, loading: true });
+    void this.options.loader(url).then((result) => {
+      // A later load or move has taken over.
+      if (id !== this.loadCount) return;
+      if (result.kind === 'failed') {
+        this.setState({ ...this.state, loading: false });
+        this.callbacks.onLoadError?.(this, { url, code: result.code, message: result.message });
+        return;
+      }
+      // A redirect: the entry is where the document came from, as its reports will say.
+      this.entries[index] = result.url;
+      this.setState({ content: { id, ...result }, loading: true });
+    });
+  }
+
+  private setState(state: WebViewState): void {
+    this.state = state;
+    for (const listener of this.listeners) listener();
+  }
+}

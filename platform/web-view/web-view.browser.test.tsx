@@ -1,0 +1,206 @@
+import { Capacitor } from '@capacitor/core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { page, type UserEventClickOptions } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { BRIDGE_CHANNEL } from './bridge-message';
+import { WEB_VIEW_SANDBOX, WebView } from './web-view';
+import { NO_RESPONSE, type LoadError, type NavigationDecision, type WebViewController } from './web-view-controller';
+
+const FIXTURES = `${location.origin}/web-view-fixtures/`;
+const PROBE = `${FIXTURES}probe.html`;
+
+/** What the probe pages said, by the window that said it. */
+const said: { source: MessageEventSource | null; probe: string; answer: unknown }[] = [];
+
+beforeAll(() => {
+  addEventListener('message', (event) => {
+    if (typeof event.data?.probe === 'string') said.push({ source: event.source, ...event.data });
+  });
+  // The app's policy keeps foreign pages out of its frames; this document gets that part of it.
+  const policy = document.createElement('meta');
+  policy.httpEquiv = 'Content-Security-Policy';
+  policy.content = "frame-src 'self'";
+  document.head.append(policy);
+});
+
+/** The probe page in a web view; every navigation it asks for is recorded and decided by `decide`. */
+async function showWebView(initialUrl = PROBE, decide: (url: string) => NavigationDecision = () => 'allow') {
+  const asked: string[] = [];
+  const errors: LoadError[] = [];
+  let controller: WebViewController | undefined;
+  await render(
+    <div style={{ height: 600, display: 'flex', flexDirection: 'column' }}>
+      <WebView
+        initialUrl={initialUrl}
+        title="Probe"
+        onCreated={(created) => (controller = created)}
+        onLoadError={(_view, error) => errors.push(error)}
+        shouldOverrideUrlLoading={({ url }) => {
+          asked.push(url);
+          return decide(url);
+        }}
+      />
+    </div>,
+  );
+  return { asked, errors, controller: () => controller! };
+}
+
+const frame = () => page.frameLocator(page.getByTitle('Probe'));
+const frameWindow = () => document.querySelector('iframe')?.contentWindow;
+
+/** The frame's document is parsed, and its heading is this one. */
+const shows = (heading: string) =>
+  expect
+    .poll(() => said.findLast((m) => m.probe === 'ready' && m.source === frameWindow() && m.source !== null)?.answer)
+    .toBe(heading);
+
+/** Runs a command of the probe page's script and resolves with its answer. */
+function ask<T = Record<string, unknown>>(command: string): Promise<T> {
+  const target = frameWindow()!;
+  return new Promise((resolve) => {
+    const onMessage = (event: MessageEvent) => {
+      if (event.source !== target || event.data?.probe !== command) return;
+      removeEventListener('message', onMessage);
+      resolve(event.data.answer as T);
+    };
+    addEventListener('message', onMessage);
+    target.postMessage({ probe: command }, '*');
+  });
+}
+
+describe('web view', () => {
+  it("shows an app document from its text, whose styles and pictures load, without an entry in the app's history", async () => {
+    const entries = history.length;
+    const view = await showWebView();
+    await shows('Probe page');
+    await expect.poll(async () => (await ask('reach')).picture).toBe(10);
+    expect((await ask('reach')).styled).toBe('rgb(1, 2, 3)');
+    expect(view.controller().currentUrl()).toBe(PROBE);
+    expect(history.length).toBe(entries);
+  });
+
+  it.each<[string, UserEventClickOptions, string]>([
+    ['Plain link', {}, 'second.html'],
+    ['Top link', {}, 'second.html?via=top'],
+    ['New window link', {}, 'second.html?via=blank'],
+    ['Drawn link', {}, 'second.html?via=svg'],
+    ['Plain link', { button: 'middle' }, 'second.html'],
+    ['Plain link', { modifiers: ['Control'] }, 'second.html'],
+    ['Plain link', { modifiers: ['Shift'] }, 'second.html'],
+  ])('stops a tap on "%s" %o, asks, and loads the allowed page in the view', async (name, options, file) => {
+    const entries = history.length;
+    const view = await showWebView();
+    await shows('Probe page');
+    await frame().getByRole('link', { name }).click(options);
+    await shows('Second page');
+    expect(view.asked).toEqual([FIXTURES + file]);
+    expect(view.controller().currentUrl()).toBe(FIXTURES + file);
+    expect(view.controller().canGoBackOrForward(-1)).toBe(true);
+    expect(history.length).toBe(entries);
+  });
+
+  it('asks with an address that names a scheme as the page wrote it, and a cancelled one goes nowhere', async () => {
+    const view = await showWebView(PROBE, (url) => (url.startsWith(FIXTURES) ? 'allow' : 'cancel'));
+    await shows('Probe page');
+    await frame().getByRole('link', { name: 'Internal link' }).click();
+    await frame().getByRole('link', { name: 'Web link' }).click();
+    await frame().getByRole('link', { name: 'Plain link' }).click();
+    await shows('Second page');
+    expect(view.asked).toEqual([
+      'quilletV3://custompage_1635649601_0e93d7a5c2',
+      'HTTPS://Example.com/Path',
+      `${FIXTURES}second.html`,
+    ]);
+    expect(view.controller().canGoBackOrForward(-2)).toBe(false);
+  });
+
+  it.each([
+    [
+      'a form sent by its button',
+      () => frame().getByRole('button', { name: 'Search' }).click(),
+      'second.html?q=ember+fall&go=1',
+    ],
+    ['a form sent by its script', () => ask('submit'), 'second.html?q=ember+fall'],
+    ['window.open', () => ask('open'), 'second.html?via=open'],
+  ])('stops %s and asks for it', async (_case, act, file) => {
+    const view = await showWebView();
+    await shows('Probe page');
+    await act();
+    await shows('Second page');
+    expect(view.asked).toEqual([FIXTURES + file]);
+  });
+
+  it('scrolls to a part of the page in place', async () => {
+    const view = await showWebView();
+    await shows('Probe page');
+    await frame().getByRole('link', { name: 'Jump down' }).click();
+    await expect.poll(async () => Number(await ask('scrolled'))).toBeGreaterThan(2000);
+    expect(view.asked).toEqual([]);
+    expect(view.controller().currentUrl()).toBe(PROBE);
+  });
+
+  it("records a script's own move to a file of its folder; the policy keeps a foreign address out", async () => {
+    const view = await showWebView();
+    await shows('Probe page');
+    void ask('assignOwn');
+    await shows('Second page');
+    await expect.poll(() => view.controller().currentUrl()).toBe(`${FIXTURES}second.html?via=script`);
+
+    view.controller().goBackOrForward(-1);
+    await shows('Probe page');
+    const blocked = new Promise<string>((resolve) =>
+      document.addEventListener('securitypolicyviolation', (event) => resolve(event.blockedURI), { once: true }),
+    );
+    void ask('assignForeign');
+    // A report names only the origin of a foreign address.
+    expect(await blocked).toBe('https://example.invalid');
+    expect(view.controller().currentUrl()).toBe(PROBE);
+    expect(view.asked).toEqual([]);
+  });
+
+  it("keeps the page from the app's storage, document, plug-in bridge and navigation, and from windows of its own", async () => {
+    expect((window as { Capacitor?: unknown }).Capacitor).toBe(Capacitor);
+    const at = location.href;
+    const entries = history.length;
+    await showWebView();
+    await shows('Probe page');
+    const sandbox = document.querySelector('iframe')!.getAttribute('sandbox')!.split(' ');
+    expect(sandbox).toEqual(WEB_VIEW_SANDBOX.split(' '));
+    expect(sandbox.filter((flag) => /same-origin|top-navigation|popups/.test(flag))).toEqual([]);
+
+    expect(await ask('reach')).toMatchObject({
+      origin: 'null',
+      parentDocument: 'SecurityError',
+      topLocation: 'SecurityError',
+      localStorage: 'SecurityError',
+      sessionStorage: 'SecurityError',
+      cookie: 'SecurityError',
+      indexedDB: 'SecurityError',
+      ownCapacitor: 'undefined',
+      parentCapacitor: 'SecurityError',
+    });
+    expect(await ask('navigateApp')).toEqual({ top: 'SecurityError', parent: 'SecurityError' });
+    // Even a fresh frame of its own is another opaque origin, whose `open` the page cannot reach.
+    expect(await ask('nativeOpen')).toBe('SecurityError');
+    expect([location.href, history.length]).toEqual([at, entries]);
+  });
+
+  it.each([
+    ['a missing file', `${FIXTURES}missing.html`, 404],
+    ['an address nobody answers', 'http://127.0.0.1:9/page.html', NO_RESPONSE],
+  ])('reports %s as a load error and shows nothing', async (_case, url, code) => {
+    const view = await showWebView(url);
+    await expect.poll(() => view.errors.map((e) => [e.url, e.code])).toEqual([[url, code]]);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(view.controller().currentUrl()).toBe(url);
+  });
+
+  it('ignores a bridge message from any window but its frame', async () => {
+    const view = await showWebView();
+    await shows('Probe page');
+    postMessage({ channel: BRIDGE_CHANNEL, type: 'navigate', url: `${FIXTURES}second.html?via=forged` }, '*');
+    await frame().getByRole('link', { name: 'Plain link' }).click();
+    await shows('Second page');
+    expect(view.asked).toEqual([`${FIXTURES}second.html`]);
+  });
+});

@@ -1,0 +1,79 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { pageByTitle } from './app-config';
+
+const about = pageByTitle('About');
+if (about.kind !== 'about') throw new Error('unreachable');
+const lore = pageByTitle('Lore & Heroes');
+
+// A tap inside a web view aims at where the page lies in its frame; the frame's own page transition
+// would move it under the finger, so screens change without one here.
+test.use({ reducedMotion: 'reduce' });
+
+const topTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
+const policy = (page: Page) => page.frameLocator('iframe[title="Terms & Conditions"]');
+
+/** The About action of a custom page's app bar. */
+async function openAbout(page: Page) {
+  await page.goto('/?ads=noinit');
+  await page.getByRole('button', { name: lore.title }).click();
+  await page.getByRole('button', { name: 'Lore', exact: true }).click();
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(topTitle(page)).toHaveText('About');
+}
+
+test("About shows the versions, the app and its developer; the developer's page opens outside the app", async ({
+  page,
+}) => {
+  const launched: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[preview launcher]')) launched.push(message.text());
+  });
+  await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'Elsewhere' }));
+  await openAbout(page);
+  await expect(page.getByText('VERSION 2.0.10 / 1.0.0')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Emberfall Fan Guide' })).toBeVisible();
+  await expect(page.getByText(about.developerName)).toBeVisible();
+  await expect(page.getByText(/only show non-personalised ads/)).toBeVisible();
+  await expect(page.getByRole('banner').getByRole('button')).toHaveAccessibleName('Back');
+
+  await page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }).click();
+  await expect
+    .poll(() => launched)
+    .toEqual([
+      `[preview launcher] canOpen ${about.developerPageUrl} -> true`,
+      `[preview launcher] open ${about.developerPageUrl}`,
+    ]);
+  await expect(topTitle(page)).toHaveText('About');
+});
+
+test('Terms shows the privacy policy; links load inside it, and back returns to About', async ({ page }) => {
+  await page.route(`${about.privacyPolicyUrl}`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><h1>Privacy policy</h1><a href="/lanternworks/privacy/ads">How ads work</a>',
+    }),
+  );
+  await page.route(`${about.privacyPolicyUrl}/ads`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>How ads work</h1>' }),
+  );
+  await openAbout(page);
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(policy(page).getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  await expect(topTitle(page)).toHaveText('About');
+  await policy(page).getByRole('link', { name: 'How ads work' }).click();
+  await expect(policy(page).getByRole('heading', { name: 'How ads work' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+  await expect(policy(page).locator('body')).toHaveCount(0);
+});
+
+test('Terms shows the error page when the privacy policy cannot be reached', async ({ page }) => {
+  await page.route(`${about.privacyPolicyUrl}`, (route) => route.abort('internetdisconnected'));
+  await openAbout(page);
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await expect(policy(page).getByRole('heading', { name: 'Page not loaded' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(topTitle(page)).toHaveText('About');
+});

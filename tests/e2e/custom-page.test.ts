@@ -1,0 +1,150 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { pageByTitle, shipped } from './app-config';
+import { captureSentryEvents } from './sentry-wire';
+
+const lore = pageByTitle('Lore & Heroes');
+const handbook = pageByTitle("Adventurer's Handbook");
+
+/** The title in the app bar of the screen on top (hidden screens are out of the accessibility tree). */
+// A tap inside a web view aims at where the page lies in its frame; the frame's own page transition
+// would move it under the finger, so screens change without one here.
+test.use({ reducedMotion: 'reduce' });
+
+const topTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
+/** The custom page's web view, found by the page's title. */
+const webView = (page: Page, title: string) => page.frameLocator(`iframe[title="${title}"]`);
+const showsDocument = (page: Page, title: string, heading: string) =>
+  expect(webView(page, title).getByRole('heading', { name: heading, level: 1 })).toBeVisible();
+const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
+
+/** Start → a dashboard → one of its buttons, as a user taps. */
+async function openCustomPage(page: Page, dashboard: typeof lore, title: string) {
+  const label = (pageByTitle(title).items[dashboard.route] as { label: string }).label;
+  await page.goto('/?ads=noinit');
+  await page.getByRole('button', { name: dashboard.title }).click();
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(topTitle(page)).toHaveText(title);
+  await showsDocument(page, title, title);
+}
+
+test('internal links in both spellings open their pages; back returns to the custom page with its web history as it was', async ({
+  page,
+}) => {
+  await openCustomPage(page, lore, 'World of Emberfall');
+  const world = webView(page, 'World of Emberfall');
+  const entries = await page.evaluate(() => history.length);
+  await world.getByRole('link', { name: 'Read the longer chronicle: The Night of Falling' }).click();
+  await showsDocument(page, 'World of Emberfall', 'The Night of Falling');
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  await world.getByRole('link', { name: 'Creatures born from the ashes' }).click();
+  await expect(topTitle(page)).toHaveText('Bestiary');
+  await back(page);
+  await expect(topTitle(page)).toHaveText('World of Emberfall');
+  await showsDocument(page, 'World of Emberfall', 'The Night of Falling');
+
+  // The system back walks the page's own history first, then leaves.
+  await page.goBack();
+  await showsDocument(page, 'World of Emberfall', 'World of Emberfall');
+  await expect(topTitle(page)).toHaveText('World of Emberfall');
+  await world.getByRole('link', { name: 'Meet the heroes of the story' }).click();
+  await expect(topTitle(page)).toHaveText('Heroes & Characters');
+  await page.goBack();
+  await expect(topTitle(page)).toHaveText('World of Emberfall');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: lore.title, exact: true })).toBeAttached();
+  await expect(page.getByRole('banner')).toHaveCount(0);
+});
+
+test('the internal scheme in capitals and a link to a missing page do nothing', async ({ page }) => {
+  await openCustomPage(page, lore, 'Classes & Skills');
+  const classes = webView(page, 'Classes & Skills');
+  await classes.getByRole('link', { name: 'Bestiary (old link)' }).click();
+  await classes.getByRole('link', { name: 'Hidden class: the Starseer' }).click();
+  await classes.getByRole('link', { name: 'Know your foes: the Bestiary' }).click();
+  await expect(topTitle(page)).toHaveText('Bestiary');
+  await back(page);
+  await expect(topTitle(page)).toHaveText('Classes & Skills');
+  await showsDocument(page, 'Classes & Skills', 'Classes & Skills');
+  await back(page);
+  await expect(page.getByRole('heading', { name: lore.title, exact: true })).toBeAttached();
+  await expect(page.getByRole('banner')).toHaveCount(0);
+});
+
+test('web, mail, phone, message and store links go to the URL launcher and the page stays', async ({ page }) => {
+  const launched: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[preview launcher]')) launched.push(message.text());
+  });
+  await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'Elsewhere' }));
+  const reports = await captureSentryEvents(page, new URL(shipped.errorReporting.dsn).host);
+  // The browser opens each address in a tab of its own, which takes the focus; its return scrolls the
+  // page to the link last focused. The keyboard follows a link where it stands.
+  const tap = async (title: string, link: string) => {
+    await webView(page, title).getByRole('link', { name: link }).press('Enter');
+    await expect(topTitle(page)).toHaveText(title);
+    await showsDocument(page, title, title);
+  };
+
+  await openCustomPage(page, lore, 'Bestiary');
+  await tap('Bestiary', 'Full creature database');
+  await tap('Bestiary', 'Ashwyrm fight videos');
+  await webView(page, 'Bestiary').getByRole('link', { name: 'Where to meet them: quest walkthrough' }).press('Enter');
+  await expect(topTitle(page)).toHaveText('Quest Walkthrough');
+  await tap('Quest Walkthrough', 'Call the fan hotline');
+  await tap('Quest Walkthrough', 'Text us a question');
+  await webView(page, 'Quest Walkthrough').getByRole('link', { name: 'Gear up first: crafting guide' }).press('Enter');
+  await expect(topTitle(page)).toHaveText('Crafting & Forging');
+  await tap('Crafting & Forging', 'Like this guide? Rate it');
+  await expect
+    .poll(() => reports.map((r) => r.exception?.values?.[0]?.value))
+    .toContain('Could not launch market://details?id=app.lanternworks.emberfall.guide');
+
+  await openCustomPage(page, lore, 'Heroes & Characters');
+  await tap('Heroes & Characters', 'Send us your favourite hero');
+  await expect
+    .poll(() => launched)
+    .toEqual([
+      '[preview launcher] canOpen https://example.com/emberfall/bestiary -> true',
+      '[preview launcher] open https://example.com/emberfall/bestiary',
+      '[preview launcher] canOpen HTTPS://example.com/emberfall/bestiary/ashwyrm -> true',
+      '[preview launcher] open HTTPS://example.com/emberfall/bestiary/ashwyrm',
+      '[preview launcher] canOpen tel:+15555550100 -> true',
+      '[preview launcher] open tel:+15555550100',
+      '[preview launcher] canOpen sms:+15555550100 -> true',
+      '[preview launcher] open sms:+15555550100',
+      '[preview launcher] canOpen market://details?id=app.lanternworks.emberfall.guide -> false',
+      '[preview launcher] canOpen mailto:fans@example.com -> true',
+      '[preview launcher] open mailto:fans@example.com',
+    ]);
+});
+
+test('a missing file shows the built-in error page, and back from it skips the failed page', async ({ page }) => {
+  await openCustomPage(page, lore, 'Bestiary');
+  await webView(page, 'Bestiary').getByRole('link', { name: 'Rare creature sightings' }).click();
+  await showsDocument(page, 'Bestiary', 'This page is not available.');
+  await back(page);
+  await showsDocument(page, 'Bestiary', 'Bestiary');
+  await expect(topTitle(page)).toHaveText('Bestiary');
+  await back(page);
+  await expect(page.getByRole('heading', { name: lore.title, exact: true })).toBeAttached();
+});
+
+test('a custom page shows with its styles and pictures without a network, once the app has been visited', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/?ads=noinit');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  await openCustomPage(page, handbook, 'Quest Walkthrough');
+  const picture = webView(page, 'Quest Walkthrough').locator('img').first();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The pages' style sheet colours their headings.
+  await expect(webView(page, 'Quest Walkthrough').getByRole('heading', { level: 1 })).toHaveCSS(
+    'color',
+    'rgb(163, 58, 18)',
+  );
+});
