@@ -46,3 +46,46 @@ test('an address of the app that is not a file opens the app offline', async ({ 
   await page.goto('/?platform=android&androidApiLevel=30');
   await expect(page.getByText(startPage.title).first()).toBeVisible();
 });
+
+test('offline, every kind of page works: a custom page, the gallery and its viewer, About', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/?ads=noinit');
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  await page.reload();
+
+  const title = (name: string) => page.getByRole('banner').getByRole('heading', { name, exact: true });
+  await page.getByRole('button', { name: 'Lore & Heroes' }).click();
+  await page.getByRole('button', { name: 'Lore', exact: true }).click();
+  await expect(
+    page
+      .frameLocator('iframe[title="World of Emberfall"]')
+      .getByRole('heading', { name: 'World of Emberfall', level: 1 }),
+  ).toBeVisible();
+  const drawn = await page
+    .frameLocator('iframe[title="World of Emberfall"]')
+    .locator('img')
+    .first()
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+  expect(drawn).toBe(true);
+
+  await page.getByRole('button', { name: 'About' }).click();
+  await expect(title('About')).toBeVisible();
+  await expect(page.getByText("DEVELOPER'S PAGE (AD)")).toBeVisible();
+
+  await page.goto('/?ads=noinit');
+  await page.getByRole('button', { name: gallery.title }).click();
+  const tiles = page.locator('[data-gallery-tile] img');
+  await expect(tiles).toHaveCount(gallery.contentSource.pictures.length);
+  await expect
+    .poll(() => tiles.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
+  await page.locator('[data-gallery-tile]').first().click();
+  await expect(
+    page.getByRole('heading', { name: gallery.contentSource.pictures[0]!.title, exact: true }),
+  ).toBeVisible();
+  await expect(page.locator('.pswp__item[aria-hidden="false"] img.pswp__img')).toHaveJSProperty('complete', true);
+});
