@@ -75,6 +75,7 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
           <FlexibleGap weight={1} />
           <Gap height={8} />
           <Button
+            data-configured-look="developer-button"
             variant="outlined"
             onClick={() => void openExternalUrl(page.developerPageUrl)}
             sx={{

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
 import { bannerSlotFor } from '../ads/banner-slot-for';
 import { useAppConfig } from '../core/config/app-config-context';
@@ -27,6 +28,34 @@ export function DashboardFrame({ page, children }: PageFrameProps) {
   return <FrameScaffold page={page} withAppBar={false} content={children} />;
 }
 
+/**
+ * Dashboards open their drawer by an edge swipe, which a keyboard cannot make: this button is
+ * out of sight until it takes the focus, then stands in the top-left corner.
+ */
+function KeyboardDrawerButton({ onOpen }: { onOpen: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      sx={{
+        position: 'absolute',
+        zIndex: 1,
+        left: 8,
+        top: 8,
+        px: 2,
+        py: 1,
+        borderRadius: 1,
+        bgcolor: 'background.paper',
+        color: 'text.primary',
+        typography: 'button',
+        clipPath: 'inset(50%)',
+        '&:focus-visible': { clipPath: 'none' },
+      }}
+    >
+      Open navigation menu
+    </ButtonBase>
+  );
+}
+
 function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAppBar: boolean; content: ReactNode }) {
   const config = useAppConfig();
   const navigator = useNavigator();
@@ -41,6 +70,7 @@ function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAp
     <AppThemeProvider theme={theme}>
       <Box
         sx={{
+          position: 'relative',
           flex: 1,
           minHeight: 0,
           display: 'flex',
@@ -53,6 +83,7 @@ function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAp
         }}
       >
         {withAppBar && <ShellAppBar page={page} onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined} />}
+        {!withAppBar && hasDrawer && <KeyboardDrawerButton onOpen={() => setDrawerOpen(true)} />}
         <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {content}
         </Box>

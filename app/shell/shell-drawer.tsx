@@ -47,6 +47,7 @@ export function ShellDrawer({ open, onOpen, onClose }: ShellDrawerProps) {
         disableSwipeToOpen={!isTop}
         slotProps={{
           paper: {
+            'aria-label': 'Navigation menu',
             sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: cssColor(theme.canvasColor) },
           },
         }}
@@ -153,12 +154,11 @@ function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: string; o
 
 function DividerRow({ divider, color }: { divider: DrawerDivider; color: number }) {
   return (
-    <Box
-      component="li"
-      role="separator"
-      sx={{ height: divider.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}
-    >
-      <Box sx={{ flex: 1, ml: `${divider.indent}px`, borderTop: `${divider.thickness}px solid ${cssColor(color)}` }} />
+    <Box component="li" sx={{ height: divider.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}>
+      <Box
+        role="separator"
+        sx={{ flex: 1, ml: `${divider.indent}px`, borderTop: `${divider.thickness}px solid ${cssColor(color)}` }}
+      />
     </Box>
   );
 }
