@@ -53,7 +53,7 @@ describe('PageFrame and its drawer', () => {
     const expected = config.drawer.entries.map((e) => (e.kind === 'page' ? e.page.title : '—'));
     expect(
       [...rows].map((r) =>
-        r.getAttribute('role') === 'separator' ? '—' : r.querySelector('.MuiListItemText-primary')?.textContent,
+        r.querySelector('[role="separator"]') ? '—' : r.querySelector('.MuiListItemText-primary')?.textContent,
       ),
     ).toEqual([...expected, 'About']);
     expect(expected).toHaveLength(17);
@@ -105,7 +105,10 @@ describe('PageFrame and its drawer', () => {
     const content = screen.getByText(`${start.title} content`);
     await expect.element(content).toBeVisible();
     expect(screen.container.querySelector('header')).toBeNull();
-    expect(screen.getByRole('button').elements()).toEqual([]);
+    // Only the keyboard's way to the drawer, out of sight until it has the focus.
+    const buttons = screen.getByRole('button').elements();
+    expect(buttons.map((b) => b.textContent)).toEqual(['Open navigation menu']);
+    expect(getComputedStyle(buttons[0]!).clipPath).toBe('inset(50%)');
     const frame = content.element().closest('main')!.parentElement!;
     expect(getComputedStyle(frame)).toMatchObject({
       backgroundColor: 'rgb(16, 32, 48)',

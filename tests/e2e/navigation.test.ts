@@ -120,7 +120,7 @@ test('the edge swipe opens the drawer: its 17 entries in order, a link closes it
   const rows = drawer.getByRole('list').first().locator(':scope > li');
   const entries = await rows.evaluateAll((lis) =>
     lis.map((li) =>
-      li.getAttribute('role') === 'separator' ? '—' : li.querySelector('.MuiListItemText-primary')!.textContent,
+      li.querySelector('[role="separator"]') ? '—' : li.querySelector('.MuiListItemText-primary')!.textContent,
     ),
   );
   expect(entries).toEqual(
