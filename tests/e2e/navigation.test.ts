@@ -153,8 +153,13 @@ test('screens change with a page transition, which reduced motion turns off; a r
       return getComputedStyle(host!).animationName;
     });
   await page.goto('/?ads=noinit');
+  // Slowed down, the transition is still running when it is looked at, however busy the machine.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.02 });
   await page.getByRole('button', { name: 'Lore & Heroes' }).click();
   expect(await animationOfTop()).not.toBe('none');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
 
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.reload();
