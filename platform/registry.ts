@@ -7,6 +7,8 @@ import { createPreviewAnalyticsChannel } from './analytics/preview-analytics-cha
 import { createFetchAssetBundle } from './assets/fetch-asset-bundle';
 import { createCapacitorBackButton } from './back-button/capacitor-back-button';
 import { createPreviewBackButton } from './back-button/preview-back-button';
+import { OPEN_CONTENT_SOURCE_GATE } from './content/content-source-gate';
+import { createPreviewContentSourceGate } from './content/preview-content-source-gate';
 import { createCapacitorDeviceInfo } from './device/capacitor-device-info';
 import { createPreviewDeviceInfo } from './device/preview-device-info';
 import { createSentryClient } from './error-reporting/sentry-client';
@@ -53,6 +55,7 @@ export function createPlatform(): Platform {
     errorReporting: createSentryClient(),
     network: native ? createCapacitorNetworkState() : createPreviewNetworkState(window, document.baseURI),
     assets: createFetchAssetBundle(document.baseURI),
+    contentSourceGate: native ? OPEN_CONTENT_SOURCE_GATE : createPreviewContentSourceGate(location.search),
     temporaryDirectory,
     share: native ? createCapacitorShare(temporaryDirectory) : createPreviewShare(log),
     wallpaper: native ? createCapacitorWallpaper(previewWallpaper) : previewWallpaper,

@@ -2,6 +2,7 @@ import type { AdSdk } from './ad-sdk/ad-sdk';
 import type { AnalyticsChannel } from './analytics/analytics-channel';
 import type { AssetBundle } from './assets/asset-bundle';
 import type { BackButton } from './back-button/back-button';
+import type { ContentSourceGate } from './content/content-source-gate';
 import type { DeviceInfo } from './device/device-info';
 import type { ErrorReportingClient } from './error-reporting/error-reporting-client';
 import type { TemporaryDirectory } from './files/temporary-directory';
@@ -28,6 +29,7 @@ export interface Platform {
   readonly errorReporting: ErrorReportingClient;
   readonly network: NetworkState;
   readonly assets: AssetBundle;
+  readonly contentSourceGate: ContentSourceGate;
   readonly temporaryDirectory: TemporaryDirectory;
   readonly share: ShareService;
   readonly wallpaper: WallpaperService;

@@ -12,7 +12,8 @@ function runCheck(dir: string) {
   return spawnSync('npx', ['tsx', 'tools/check-config.ts', dir], { encoding: 'utf8' });
 }
 
-describe('npm run check-config', () => {
+// Each case runs the command in a process of its own: slow on a busy machine.
+describe('npm run check-config', { timeout: 60_000 }, () => {
   it('passes the shipped app', () => {
     const result = runCheck('generated');
     expect(result.status).toBe(0);

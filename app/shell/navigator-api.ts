@@ -7,9 +7,17 @@ export interface ScreenRoute {
   readonly build: () => ReactNode;
 }
 
+/** How a dialog comes on screen, where it differs from the usual fade. */
+export interface DialogEntryTransition {
+  readonly durationMs: number;
+  /** A CSS timing function. */
+  readonly easing: string;
+}
+
 export interface DialogOptions {
   /** A tap outside or the back action closes the dialog with no answer. */
   readonly dismissible: boolean;
+  readonly entry?: DialogEntryTransition;
 }
 
 /** The app's stack navigator, as screens and services see it. */

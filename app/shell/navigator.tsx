@@ -1,6 +1,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
+import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type AnimationEvent } from 'react';
 import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
@@ -138,13 +139,23 @@ function ScreenHost({ entry, navigator, isTop, isFirst, visible }: ScreenHostPro
 
 /** A modal dialog above every screen; outside taps and the Escape key dismiss it only when it allows. */
 function DialogHost({ dialog, navigator }: { dialog: DialogEntry; navigator: StackNavigator }) {
+  const theme = useTheme();
+  const { entry } = dialog;
   return (
     <Dialog
       open={dialog.open}
       onClose={() => {
         if (dialog.dismissible) dialog.close(undefined);
       }}
-      slotProps={{ transition: { onExited: () => navigator.removeDialog(dialog.id) } }}
+      transitionDuration={
+        entry ? { enter: entry.durationMs, exit: theme.transitions.duration.leavingScreen } : undefined
+      }
+      slotProps={{
+        transition: {
+          onExited: () => navigator.removeDialog(dialog.id),
+          ...(entry ? { easing: { enter: entry.easing } } : {}),
+        },
+      }}
     >
       {dialog.content(dialog.close)}
     </Dialog>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
 import type { NavigationHistory } from '../../platform/history/navigation-history';
 import { StateHolder } from '../core/state-holder';
-import type { BackTaker, DialogOptions, NavigatorHandle, ScreenRoute } from './navigator-api';
+import type { BackTaker, DialogEntryTransition, DialogOptions, NavigatorHandle, ScreenRoute } from './navigator-api';
 
 /** Route name → the builder of its screen. */
 export type RouteTable = ReadonlyMap<string, () => ReactNode>;
@@ -23,6 +23,7 @@ export interface ScreenEntry {
 export interface DialogEntry {
   readonly id: number;
   readonly dismissible: boolean;
+  readonly entry: DialogEntryTransition | undefined;
   /** False once closed; the view removes the entry when its closing transition has ended. */
   readonly open: boolean;
   readonly content: (close: (value?: unknown) => void) => ReactNode;
@@ -116,7 +117,14 @@ export class StackNavigator implements NavigatorHandle {
         resolve(value as T | undefined);
       };
       const content = render as (close: (value?: unknown) => void) => ReactNode;
-      const dialog: DialogEntry = { id, dismissible: options.dismissible, open: true, content, close };
+      const dialog: DialogEntry = {
+        id,
+        dismissible: options.dismissible,
+        entry: options.entry,
+        open: true,
+        content,
+        close,
+      };
       this.update({ dialogs: [...this.state.dialogs, dialog] });
     });
   }

@@ -78,6 +78,7 @@ export function fakePlatform(services: Partial<Platform> = {}): Platform & { rea
     random: Math.random,
     network: { subscribe: unused('network'), lookup: unused('network') },
     assets: { load: unused('assets') },
+    contentSourceGate: { pass: unused('contentSourceGate') },
     temporaryDirectory: { path: unused('temporaryDirectory'), writeFile: unused('temporaryDirectory') },
     share: { shareFile: unused('share') },
     wallpaper: { setWallpaperFromFile: unused('wallpaper') },

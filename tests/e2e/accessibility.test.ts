@@ -1,27 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { contrastRatio, parseArgb } from '../../app/look/color';
 import { expect, test } from './fixtures';
 import { shipped } from './app-config';
+import { seriousViolations } from './serious-violations';
 
 const startPage = shipped.pages.find((p) => p.route === shipped.startRoute)!;
-
-/**
- * Serious and critical findings of axe on what is on screen now. The About page's developer
- * button keeps the configured look (on-surface text on a 45 % black fill), which falls just
- * short of 4.5 : 1 on this app's background; its contrast is left out, nothing else.
- */
-async function seriousViolations(page: Page) {
-  const developerButton = '[data-configured-look="developer-button"]';
-  const everything = await new AxeBuilder({ page }).exclude(developerButton).analyze();
-  const violations = [...everything.violations];
-  if ((await page.locator(developerButton).count()) > 0) {
-    const button = await new AxeBuilder({ page }).include(developerButton).disableRules(['color-contrast']).analyze();
-    violations.push(...button.violations);
-  }
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test('the start dashboard', async ({ page }) => {
   await page.goto('/?ads=noinit');
@@ -98,6 +81,66 @@ for (const [kind, open] of [
   test(`${kind}`, async ({ page }) => {
     await page.goto('/?ads=noinit');
     await open(page);
-    expect(await seriousViolations(page)).toEqual([]);
+    // The About page's developer button keeps the configured look: on-surface text on a 45 % black fill.
+    expect(await seriousViolations(page, { configuredColours: '[data-configured-look="developer-button"]' })).toEqual(
+      [],
+    );
   });
 }
+
+test.describe('the gallery, its viewer and the wallpaper flow', () => {
+  const gallery = shipped.pages.find((p) => p.kind === 'photogallery')!;
+  if (gallery.kind !== 'photogallery') throw new Error('unreachable');
+  const picture = gallery.contentSource.pictures[2]!;
+  const scheme = gallery.pageTheme?.colorScheme ?? shipped.look.colorScheme;
+  // The action buttons are drawn in the configured on-secondary on secondary colours; where that
+  // pair reads poorly it is the app's look, which the engine keeps.
+  const actionButtons =
+    contrastRatio(parseArgb(scheme.onSecondary), parseArgb(scheme.secondary)) < 4.5 ? '.MuiFab-secondary' : undefined;
+  test.use({ serviceWorkers: 'block' });
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/?ads=noinit&platform=android');
+    await page.getByRole('button', { name: gallery.title }).click();
+    await expect(page.locator('[data-gallery-tile] img').first()).toHaveJSProperty('complete', true);
+  });
+
+  test('the grid, the viewer with its buttons and the "Sharing" dialog', async ({ page }) => {
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.getByRole('button', { name: picture.title, exact: true }).click();
+    await expect(page.getByRole('heading', { name: picture.title, exact: true })).toBeVisible();
+    for (const name of ['Back', 'Zoom to fill the screen', 'Share', 'SET AS WALLPAPER']) {
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    expect(await seriousViolations(page, { configuredColours: actionButtons })).toEqual([]);
+
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${picture.image}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Share' }).click();
+    await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
+    expect(await seriousViolations(page, { configuredColours: actionButtons })).toEqual([]);
+    release();
+  });
+
+  test('the crop screen and the location dialog', async ({ page }) => {
+    await page.getByRole('button', { name: picture.title, exact: true }).click();
+    await page.getByRole('button', { name: 'SET AS WALLPAPER', exact: true }).click();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper', exact: true });
+    await expect(crop).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
+    expect(await seriousViolations(page, { configuredColours: actionButtons })).toEqual([]);
+
+    await crop.click();
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    for (const name of ['Home screen', 'Lock screen', 'Both']) {
+      await expect(dialog.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    expect(await seriousViolations(page, { configuredColours: actionButtons })).toEqual([]);
+  });
+});

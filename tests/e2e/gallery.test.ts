@@ -57,16 +57,50 @@ async function finger(page: Page) {
       await send('touchStart');
     },
     /** Moves in small steps, as a finger does. */
-    moveBy: async (dx: number) => {
-      const steps = Math.ceil(Math.abs(dx) / 20);
-      const from = at.x;
+    moveBy: async (dx: number, dy = 0) => {
+      const steps = Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 20);
+      const from = at;
       for (let i = 1; i <= steps; i++) {
-        at = { x: from + (dx * i) / steps, y: at.y };
+        at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
         await send('touchMove');
       }
     },
     up: () => send('touchEnd'),
   };
+}
+
+/** The gallery's scrolling grid. */
+const grid = (page: Page) => page.locator('[data-gallery-tile]').first().locator('xpath=../..');
+
+/**
+ * Watches for the pull indicator's spinner, which stays only as long as the refresh runs (here a
+ * moment): `spun()` tells whether it came on screen since the watch began.
+ */
+async function watchRefreshSpinner(page: Page) {
+  const seen = await page.evaluateHandle(() => {
+    const state = { spun: false };
+    const spinner = '[role="progressbar"][aria-label="Refreshing"]';
+    const check = (node: Node) => {
+      if (node instanceof Element && (node.matches(spinner) || node.querySelector(spinner))) state.spun = true;
+    };
+    // The pull's progress ring turns into the spinner in place: its label changes.
+    new MutationObserver((records) => {
+      for (const record of records) {
+        check(record.target);
+        record.addedNodes.forEach(check);
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributeFilter: ['aria-label'] });
+    return state;
+  });
+  return { spun: () => seen.evaluate((state) => state.spun) };
+}
+
+/** A finger pulls the grid down by `distance` from 200 px below the screen's top. */
+async function pullByFinger(page: Page, distance: number) {
+  const touch = await finger(page);
+  await touch.down(200, 200);
+  await touch.moveBy(0, distance);
+  await touch.up();
 }
 
 const box = async (page: Page, selector: string) =>
@@ -129,6 +163,89 @@ test('the gallery shows square tiles; the third opens its picture, flown in from
 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(heading(page, gallery.title)).toBeVisible();
+});
+
+test('a pull down at the top of the grid refreshes, by finger and with the mouse; in a scrolled grid it scrolls', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const tiles = page.locator('[data-gallery-tile]');
+  await expect(tiles).toHaveCount(pictures.length);
+  const scrollTop = () => grid(page).evaluate((e) => e.scrollTop);
+
+  await grid(page).evaluate((e) => e.scrollTo({ top: 300 }));
+  let spinner = await watchRefreshSpinner(page);
+  await pullByFinger(page, 200);
+  await expect.poll(scrollTop).toBeLessThan(300);
+  expect(await spinner.spun()).toBe(false);
+
+  await grid(page).evaluate((e) => e.scrollTo({ top: 0 }));
+  await pullByFinger(page, 300);
+  await expect.poll(spinner.spun).toBe(true);
+  await expect(tiles).toHaveCount(pictures.length);
+  expect(await scrollTop()).toBe(0);
+
+  // The mouse pull ends over the first tile: it refreshes, and the tile gets no click.
+  const clicks = await tiles.first().evaluateHandle((tile) => {
+    const seen = { count: 0 };
+    tile.addEventListener('click', () => seen.count++);
+    return seen;
+  });
+  spinner = await watchRefreshSpinner(page);
+  await page.mouse.move(200, 150);
+  await page.mouse.down();
+  await page.mouse.move(200, 450, { steps: 10 });
+  await page.mouse.up();
+  await expect.poll(spinner.spun).toBe(true);
+  expect(await clicks.evaluate((seen) => seen.count)).toBe(0);
+  await expect(tiles).toHaveCount(pictures.length);
+  expect(await scrollTop()).toBe(0);
+
+  await page.mouse.click(200, 150);
+  expect(await clicks.evaluate((seen) => seen.count)).toBe(1);
+  await expect(heading(page, pictures[0]!.title)).toBeVisible();
+});
+
+test('a refresh that meets no network keeps the pictures; once the network is back, "REFRESH" is offered and jumps to the top', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await openGallery(page, '&gallerySource=network');
+  const tiles = page.locator('[data-gallery-tile]');
+  await expect(tiles).toHaveCount(pictures.length);
+  const failedProbes: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().endsWith('/?reachability-probe')) failedProbes.push(request.method());
+  });
+  await page.route('**/?reachability-probe', (route) => route.abort('internetdisconnected'));
+
+  await context.setOffline(true);
+  const spinner = await watchRefreshSpinner(page);
+  await pullByFinger(page, 300);
+  await expect.poll(spinner.spun).toBe(true);
+  await expect(tiles).toHaveCount(pictures.length);
+  await expect(page.getByText('Network error')).toHaveCount(0);
+
+  // Online again, but the lookup fails: the watch goes on.
+  await context.setOffline(false);
+  await expect.poll(() => failedProbes.length).toBeGreaterThan(0);
+  expect(new Set(failedProbes)).toEqual(new Set(['HEAD']));
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
+  await page.unroute('**/?reachability-probe');
+  await context.setOffline(true);
+  await context.setOffline(false);
+  const snackBar = page.getByRole('alert');
+  await expect(snackBar).toContainText('Network connection restored');
+  await page.clock.fastForward(19_000);
+  await expect(snackBar).toBeVisible();
+
+  await grid(page).evaluate((e) => e.scrollTo({ top: 300 }));
+  await snackBar.getByRole('button', { name: 'REFRESH' }).click();
+  await expect.poll(() => grid(page).evaluate((e) => e.scrollTop)).toBe(0);
+  await expect(snackBar).toBeHidden();
+  await expect(tiles).toHaveCount(pictures.length);
 });
 
 test('zoom fills the screen on black without the overlay; a tap brings it back; double taps zoom in and out', async ({

@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { GalleryPageConfig } from '../../core/config/model';
+import { platform } from '../../core/platform-access';
 import { PageFrame } from '../../shell/page-frame';
+import { GatedContentSource } from './gated-content-source';
 import { GalleryStateHolder } from './gallery-state-holder';
 import { GalleryView } from './gallery-view';
 import { LocalPictureSource } from './local-picture-source';
@@ -18,7 +20,12 @@ const useWindowWidth = () => useSyncExternalStore(subscribeToResize, () => windo
 
 /** The gallery page: its configured pictures, loaded on display and again for each new screen width. */
 export function GalleryScreen({ page }: { page: GalleryPageConfig }) {
-  const [holder] = useState(() => new GalleryStateHolder(new LocalPictureSource(page.contentSource)));
+  const [holder] = useState(
+    () =>
+      new GalleryStateHolder(
+        new GatedContentSource(new LocalPictureSource(page.contentSource), platform().contentSourceGate),
+      ),
+  );
   const width = useWindowWidth();
   useEffect(() => () => holder.close(), [holder]);
   useEffect(() => {

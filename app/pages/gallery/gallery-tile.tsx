@@ -38,6 +38,8 @@ export function GalleryTile({ picture, index, onOpen }: GalleryTileProps) {
             alt=""
             loading="lazy"
             decoding="async"
+            // A mouse pull over the tile is a pull, not the start of dragging the picture away.
+            draggable={false}
             onLoad={() => setLoad('loaded')}
             onError={() => setLoad('failed')}
             sx={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center', display: 'block' }}

@@ -19,7 +19,10 @@ export interface PullToRefreshProps {
 
 type Pull = { kind: 'idle' } | { kind: 'pulling'; progress: number } | { kind: 'refreshing' };
 
-/** A pull down past the top edge of `scroller` runs `onRefresh`; an indicator follows the finger and spins until it ends. */
+/**
+ * A pull down past the top edge of `scroller`, by finger or with the mouse button held, runs
+ * `onRefresh`; an indicator follows the pull and spins until the refresh ends.
+ */
 export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshProps) {
   const [pull, setPull] = useState<Pull>({ kind: 'idle' });
   const latestRefresh = useRef(onRefresh);
@@ -33,33 +36,29 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
     // The gesture lives here, event by event; the state only draws it.
     let gesture: Pull = { kind: 'idle' };
     let start: { y: number; id: number } | null = null;
+    // A mouse pull ends with a click on the tile under the pointer, which must not open it.
+    let swallowClick = false;
     const show = (next: Pull) => {
       gesture = next;
       setPull(next);
     };
-    const onStart = (event: TouchEvent) => {
-      const touch = event.touches[0];
-      const atTop = element.scrollTop <= 0;
-      start =
-        atTop && event.touches.length === 1 && touch && gesture.kind === 'idle'
-          ? { y: touch.clientY, id: touch.identifier }
-          : null;
+    const begin = (y: number, id: number) => {
+      start = element.scrollTop <= 0 && gesture.kind === 'idle' ? { y, id } : null;
     };
-    const onMove = (event: TouchEvent) => {
-      const touch = start && [...event.touches].find((t) => t.identifier === start!.id);
-      if (!start || !touch) return;
-      const distance = touch.clientY - start.y;
-      if (distance === 0) return;
+    /** True when the move belongs to the pull, not to the scrolling. */
+    const follow = (y: number): boolean => {
+      if (!start) return false;
+      const distance = y - start.y;
+      if (distance === 0) return false;
       if (distance < 0 || element.scrollTop > 0) {
         start = null;
         show({ kind: 'idle' });
-        return;
+        return false;
       }
-      // The pull is ours, not the browser's overscroll.
-      event.preventDefault();
       show({ kind: 'pulling', progress: distance / (element.clientHeight * ARMING_SHARE) });
+      return true;
     };
-    const onEnd = () => {
+    const finish = () => {
       start = null;
       if (gesture.kind !== 'pulling') return;
       if (gesture.progress < 1) {
@@ -69,15 +68,63 @@ export function PullToRefresh({ scroller, onRefresh, children }: PullToRefreshPr
       show({ kind: 'refreshing' });
       void latestRefresh.current().finally(() => show({ kind: 'idle' }));
     };
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
+
+    const onTouchStart = (event: TouchEvent) => {
+      const touch = event.touches[0];
+      if (event.touches.length === 1 && touch) begin(touch.clientY, touch.identifier);
+      else start = null;
+    };
+    const onTouchMove = (event: TouchEvent) => {
+      const touch = start && [...event.touches].find((t) => t.identifier === start!.id);
+      // The pull is ours, not the browser's overscroll.
+      if (touch && follow(touch.clientY)) event.preventDefault();
+    };
+
+    // The mouse is followed beyond the area's edges until its button is released.
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType !== 'mouse' || event.button !== 0) return;
+      begin(event.clientY, event.pointerId);
+      if (!start) return;
+      window.addEventListener('pointermove', onPointerMove);
+      window.addEventListener('pointerup', onPointerUp);
+      window.addEventListener('pointercancel', onPointerUp);
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (event.pointerId === start?.id && follow(event.clientY)) swallowClick = true;
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (start && event.pointerId !== start.id) return;
+      stopFollowingMouse();
+      finish();
+      // The click, if any, comes in the same task as the release.
+      setTimeout(() => (swallowClick = false));
+    };
+    const stopFollowingMouse = () => {
+      window.removeEventListener('pointermove', onPointerMove);
+      window.removeEventListener('pointerup', onPointerUp);
+      window.removeEventListener('pointercancel', onPointerUp);
+    };
+    const onClick = (event: MouseEvent) => {
+      if (!swallowClick) return;
+      swallowClick = false;
+      event.preventDefault();
+      event.stopPropagation();
+    };
+
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchmove', onTouchMove, { passive: false });
+    element.addEventListener('touchend', finish);
+    element.addEventListener('touchcancel', finish);
+    element.addEventListener('pointerdown', onPointerDown);
+    element.addEventListener('click', onClick, { capture: true });
     return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
+      element.removeEventListener('touchstart', onTouchStart);
+      element.removeEventListener('touchmove', onTouchMove);
+      element.removeEventListener('touchend', finish);
+      element.removeEventListener('touchcancel', finish);
+      element.removeEventListener('pointerdown', onPointerDown);
+      element.removeEventListener('click', onClick, { capture: true });
+      stopFollowingMouse();
     };
   }, [scroller]);
 

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import DialogTitle from '@mui/material/DialogTitle';
 import { useEffect } from 'react';
 import type { AppTheme } from '../../look/theme-types';
 import { AppThemeProvider } from '../../look/app-theme-provider';
@@ -14,7 +15,10 @@ function ProgressContent({ message, onShown }: { message: string; onShown: () =>
   return (
     <Box role="status" sx={{ display: 'flex', alignItems: 'center', gap: 3, p: 3, color: 'text.primary' }}>
       <CircularProgress thickness={spinnerThickness(4)} aria-hidden="true" />
-      <span>{message}</span>
+      {/* The message names the dialog. */}
+      <DialogTitle component="span" sx={{ p: 0, font: 'inherit', color: 'inherit' }}>
+        {message}
+      </DialogTitle>
     </Box>
   );
 }

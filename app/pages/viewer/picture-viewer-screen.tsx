@@ -16,8 +16,7 @@ import { ShellAppBar } from '../../shell/shell-app-bar';
 import { useBackTaker } from '../../shell/use-back-taker';
 import { LazyCropScreen, preloadCropScreen } from '../wallpaper/lazy-crop-screen';
 import type { CropController } from '../wallpaper/crop-view';
-import type { WallpaperLocation } from '../wallpaper/wallpaper-location';
-import { WallpaperLocationDialog } from '../wallpaper/wallpaper-location-dialog';
+import { chooseWallpaperLocation } from '../wallpaper/wallpaper-location-dialog';
 import { PREPARATION_FAILED, WallpaperPrepHolder } from '../wallpaper/wallpaper-prep-holder';
 import {
   PrepCropped,
@@ -82,14 +81,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
   const cropping = prepState instanceof PrepImageReady;
 
   const applyWhereChosen = async (file: SavedFile) => {
-    const location = await navigator.showDialog<WallpaperLocation>(
-      (close) => (
-        <AppThemeProvider theme={theme}>
-          <WallpaperLocationDialog onChoose={close} />
-        </AppThemeProvider>
-      ),
-      { dismissible: true },
-    );
+    const location = await chooseWallpaperLocation(navigator, theme);
     // The viewer may have gone while the dialog was open.
     if (mounted.current) await setter.apply(file, location);
   };
