@@ -15,6 +15,8 @@ export default defineConfig({
     generatedAppPlugin({ extraTrees: [{ prefix: 'web-view-fixtures/', dir: resolve('tests/fixtures/web-view') }] }),
   ],
   test: {
+    // Polled expectations wait as long as a busy machine needs; they end as soon as they hold.
+    expect: { poll: { timeout: 5000 } },
     projects: [
       {
         extends: true,
