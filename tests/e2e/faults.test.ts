@@ -116,3 +116,33 @@ test('a missing button picture leaves the button usable', async ({ page }) => {
   await page.goto('/?ads=noinit');
   await pageChanges(page, 1);
 });
+
+test('a missing gallery picture shows the error icon in its tile; the others and the viewer work', async ({ page }) => {
+  const gallery = pageByTitle('Screenshots');
+  if (gallery.kind !== 'photogallery') throw new Error('unreachable');
+  const [missing, ...rest] = gallery.contentSource.pictures;
+  await page.route(`**/${missing!.image}`, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/?ads=noinit');
+  await page.getByRole('button', { name: gallery.title }).click();
+  await expect(page.getByRole('img', { name: `${missing!.title} cannot be shown` })).toBeVisible();
+  // The next tile, on screen beside the broken one, draws its picture.
+  await expect
+    .poll(() => page.locator('[data-gallery-tile="1"] img').evaluate((i) => (i as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+  await page.getByRole('button', { name: rest[0]!.title, exact: true }).click();
+  await expect(heading(page, rest[0]!.title)).toBeVisible();
+});
+
+test('a custom page whose file is missing shows the error page, and back leaves it', async ({ page }) => {
+  const world = pageByTitle('World of Emberfall');
+  if (world.kind !== 'custompage') throw new Error('unreachable');
+  await page.route(`**/${world.entryFile}`, (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/?ads=noinit');
+  await page.getByRole('button', { name: 'Lore & Heroes' }).click();
+  await page.getByRole('button', { name: 'Lore', exact: true }).click();
+  await expect(
+    page.frameLocator(`iframe[title="${world.title}"]`).getByText('This page is not available.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(heading(page, 'Lore & Heroes')).toBeVisible();
+});
