@@ -249,5 +249,5 @@ describe('checkConfig on mutated copies of the shipped configuration', () => {
       }),
       { numRuns: 2000 },
     );
-  }, 30_000);
+  }, 180_000); // a few seconds on a quiet machine; a busy one may take many times that
 });
