@@ -4,6 +4,8 @@ import { pageByTitle, shipped } from './app-config';
 import { captureSentryEvents } from './sentry-wire';
 
 // Each journey breaks one thing and checks the app stays usable and keeps what it stored.
+// The service worker stays off: its cached copies would answer before the routes that break things.
+test.use({ serviceWorkers: 'block' });
 
 const startPage = shipped.pages.find((p) => p.route === shipped.startRoute)!;
 const dsnHost = new URL(shipped.errorReporting.dsn).host;
