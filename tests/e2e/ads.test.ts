@@ -170,12 +170,17 @@ async function expectStrip(aside: Locator, title: string) {
   await expect(aside, title).toBeVisible();
   const banner = aside.getByRole('img', { name: 'Test Ad' });
   await expect(banner, title).toBeVisible();
-  const [outer, inner] = await Promise.all([aside.boundingBox(), banner.boundingBox()]);
-  expect({ title, strip: [outer!.x, outer!.width, outer!.y + outer!.height] }).toEqual({
-    title,
-    strip: [0, 412, 823],
-  });
-  expect([inner!.x, inner!.width, inner!.height, inner!.y + inner!.height]).toEqual([46, 320, 50, 823]);
+  // Polled: a slot built before the SDK was ready is built again once it is, replacing its boxes.
+  await expect
+    .poll(async () => {
+      const [outer, inner] = await Promise.all([aside.boundingBox(), banner.boundingBox()]);
+      if (!outer || !inner) return null;
+      return {
+        strip: [outer.x, outer.width, outer.y + outer.height],
+        banner: [inner.x, inner.width, inner.height, inner.y + inner.height],
+      };
+    }, title)
+    .toEqual({ strip: [0, 412, 823], banner: [46, 320, 50, 823] });
 }
 
 test('posing as Android API level 19 the app pings but shows no banner, no interstitial and no native ad', async ({
