@@ -1,10 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { startScreenPlugin } from './tools/start-screen-plugin';
 import { generatedAppPlugin } from './tools/vite-app-plugin';
 import { webAppPlugin } from './tools/web-app-plugin';
 
 export default defineConfig({
-  plugins: [react(), generatedAppPlugin(), webAppPlugin()],
+  plugins: [react(), generatedAppPlugin(), startScreenPlugin(), webAppPlugin()],
   build: {
     // assets/ is the engine's own asset folder, served beside the bundle.
     assetsDir: 'bundle',

@@ -22,10 +22,9 @@ export class StateHolder<S> {
 }
 
 export function useHolderState<S>(holder: StateHolder<S>): S {
-  return useSyncExternalStore(
-    (onChange) => holder.subscribe(onChange),
-    () => holder.state,
-  );
+  const current = () => holder.state;
+  // The prerendered start screen and the app's take-over of it read the holder as it stands.
+  return useSyncExternalStore((onChange) => holder.subscribe(onChange), current, current);
 }
 
 /** Runs a one-off reaction (snack bar, dialog, scroll jump) once for each new state. */

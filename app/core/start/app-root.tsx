@@ -1,5 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useMemo, useState } from 'react';
+import type { NavigationObserver } from '../../../platform/error-reporting/error-reporting-client';
+import type { NavigationHistory } from '../../../platform/history/navigation-history';
 import { AppThemeProvider } from '../../look/app-theme-provider';
 import { Navigator } from '../../shell/navigator';
 import { createNavigatorKey, type NavigatorKey } from '../../shell/navigator-api';
@@ -33,7 +35,6 @@ export function AppRoot({ config }: AppRootProps) {
     startOncePerProcess(config, key);
     return key;
   });
-  const routes = useMemo(() => buildRouteTable(config.pages, PAGE_SCREENS), [config]);
   const services = platform();
   useEffect(() => {
     document.title = config.title;
@@ -44,6 +45,26 @@ export function AppRoot({ config }: AppRootProps) {
     [services, navigatorKey],
   );
   return (
+    <AppView
+      config={config}
+      navigatorKey={navigatorKey}
+      observers={[services.errorReporting.navigationObserver]}
+      history={services.history}
+    />
+  );
+}
+
+export interface AppViewProps {
+  config: AppConfig;
+  navigatorKey: NavigatorKey;
+  observers?: readonly NavigationObserver[];
+  history?: NavigationHistory;
+}
+
+/** What the root draws, without its start-up work: the build draws it once to prerender the start screen. */
+export function AppView({ config, navigatorKey, observers, history }: AppViewProps) {
+  const routes = useMemo(() => buildRouteTable(config.pages, PAGE_SCREENS), [config]);
+  return (
     <AppConfigContext.Provider value={config}>
       <AppThemeProvider theme={config.theme}>
         <CssBaseline />
@@ -51,8 +72,8 @@ export function AppRoot({ config }: AppRootProps) {
           navigatorKey={navigatorKey}
           routes={routes}
           initialRoute={config.startRoute}
-          observers={[services.errorReporting.navigationObserver]}
-          history={services.history}
+          observers={observers}
+          history={history}
         />
       </AppThemeProvider>
     </AppConfigContext.Provider>

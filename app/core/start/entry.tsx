@@ -1,7 +1,5 @@
-import '../../look/fonts.css';
-import './document.css';
 import appConfigData from 'virtual:app-config';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { requestAdSdkStart } from '../../ads/ad-sdk-start';
 import { createPlatform } from '../../../platform/registry';
 import { buildAppConfig } from '../config/build-config';
@@ -13,10 +11,17 @@ import { setPlatform } from '../platform-access';
 import { AnalyticsListener } from '../../shell/analytics-listener';
 import { NavigationService } from '../../shell/navigation-service';
 import { AppRoot } from './app-root';
+import { isPrerendered, releasePrerendered, TakeOver } from './prerendered-root';
 import { startServices } from './start-services';
 
+const rootElement = () => document.getElementById('root')!;
+
+/** Takes over the start screen the build drew, where there is one, instead of drawing it again. */
 function attachRoot(config: AppConfig): void {
-  createRoot(document.getElementById('root')!).render(<AppRoot config={config} />);
+  const container = rootElement();
+  const app = <AppRoot config={config} />;
+  if (isPrerendered(container)) hydrateRoot(container, <TakeOver container={container}>{app}</TakeOver>);
+  else createRoot(container).render(app);
 }
 
 function appRunner(config: AppConfig): void {
@@ -41,7 +46,9 @@ function main(): void {
   try {
     config = buildAppConfig(appConfigData, { unitListBuilt: requestAdSdkStart });
   } catch (error) {
-    document.getElementById('root')!.textContent = `This app cannot start: ${(error as Error).message}`;
+    const container = rootElement();
+    releasePrerendered(container);
+    container.textContent = `This app cannot start: ${(error as Error).message}`;
     throw error;
   }
   silenceDebugPrint();

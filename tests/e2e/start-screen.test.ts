@@ -1,0 +1,55 @@
+import { expect, test } from './fixtures';
+import { shipped } from './app-config';
+
+const root = '#root';
+const tileButtons = '[data-tile] button';
+
+test.describe('before any script has run', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('the page already shows the start dashboard’s pictures, titled after the app, but as a picture: no taps, no screen reader', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle(shipped.title);
+    await expect(page.locator(tileButtons).first()).toBeVisible();
+    const pictures = await page
+      .locator(tileButtons)
+      .evaluateAll((buttons) => buttons.map((b) => getComputedStyle(b).backgroundImage));
+    expect(pictures.length).toBeGreaterThan(1);
+    for (const picture of pictures) expect(picture).toMatch(/^url\(".*\/downloaded_assets\/.+"\)$/);
+    await expect(page.locator(root)).toHaveAttribute('inert', '');
+    await expect(page.locator(root)).toHaveAttribute('aria-hidden', 'true');
+    await expect(page.getByRole('button')).toHaveCount(0);
+  });
+});
+
+test('the app takes the drawn start screen over without drawing it again, and only then lets it be used', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const removed: string[] = [];
+    Object.defineProperty(window, '__removedTiles', { value: removed });
+    new MutationObserver((records) => {
+      for (const record of records)
+        for (const node of record.removedNodes)
+          if (node instanceof Element && (node.matches('[data-tile]') || node.querySelector('[data-tile]')))
+            removed.push(node.outerHTML.slice(0, 80));
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      problems.push(message.text());
+  });
+  await page.goto('/');
+  const highlights = page.getByRole('button', { name: 'Highlights' });
+  await expect(highlights).toBeVisible();
+  await expect(page.locator(root)).not.toHaveAttribute('inert');
+  await expect(page.locator(root)).not.toHaveAttribute('aria-hidden');
+  expect(await page.evaluate(() => (window as unknown as { __removedTiles: string[] }).__removedTiles)).toEqual([]);
+  expect(problems).toEqual([]);
+  await highlights.click();
+  await expect(page.getByRole('heading', { name: 'Highlights', exact: true })).toBeAttached();
+});

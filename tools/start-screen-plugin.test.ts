@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import type { Rollup } from 'vite';
+import { entryChunks, withStartScreen } from './start-screen-plugin';
+
+const PAGE = `<html><head><meta charset="utf-8" /><title>Loading…</title></head><body><div id="root"></div></body></html>`;
+const markup = {
+  root: '<div id="root" data-prerendered=""><button>Highlights</button></div>',
+  styles: '<style data-emotion="css a">.css-a{font-family:"Lato";font-weight:400}</style>',
+  pictures: ['/downloaded_assets/start.png'],
+};
+const SHEET = '@font-face{font-family:Lato;font-weight:400;src:url(/bundle/lato-400.woff2)format("woff2")}';
+
+describe('the start screen in the built page', () => {
+  it('fills the empty root, adds its styles to the head and fetches its pictures and fonts before anything else', () => {
+    const html = withStartScreen(PAGE, markup, 'Tips & <Tricks>', SHEET);
+    expect(html).toBe(
+      '<html><head><meta charset="utf-8" />' +
+        '<link rel="preload" as="image" href="/downloaded_assets/start.png" fetchpriority="high">' +
+        '<link rel="preload" as="font" type="font/woff2" href="/bundle/lato-400.woff2" crossorigin>\n    ' +
+        '<title>Tips &amp; &lt;Tricks&gt;</title>' +
+        `${markup.styles}\n  </head><body>${markup.root}</body></html>`,
+    );
+  });
+
+  it('stops the build when the page has no empty root to fill', () => {
+    expect(() => withStartScreen(PAGE.replace('<div id="root"></div>', ''), markup, 'App', SHEET)).toThrow(
+      /no empty <div id="root"><\/div>/,
+    );
+  });
+
+  it('fetches the app’s script and every chunk it imports, but not the page’s own script', () => {
+    const chunk = (fileName: string, imports: string[], extra: Partial<Rollup.OutputChunk> = {}) =>
+      ({ type: 'chunk', fileName, imports, isEntry: false, facadeModuleId: null, ...extra }) as Rollup.OutputChunk;
+    const bundle = Object.fromEntries(
+      [
+        chunk('bundle/index.js', ['bundle/helper.js'], {
+          isEntry: true,
+          facadeModuleId: '/src/app/core/start/boot.ts',
+        }),
+        chunk('bundle/entry.js', ['bundle/react.js', 'bundle/index.js'], {
+          facadeModuleId: '/src/app/core/start/entry.tsx',
+        }),
+        chunk('bundle/react.js', ['bundle/helper.js']),
+        chunk('bundle/helper.js', []),
+        chunk('bundle/sentry-sdk.js', ['bundle/react.js']),
+      ].map((c) => [c.fileName, c]),
+    );
+    expect(entryChunks(bundle)).toEqual(['bundle/entry.js', 'bundle/react.js', 'bundle/helper.js']);
+  });
+});

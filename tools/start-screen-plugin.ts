@@ -1,0 +1,110 @@
+import { createServer, type Plugin, type Rollup } from 'vite';
+import type { StartScreenMarkup } from '../app/core/start/start-screen-markup';
+import { checkAppDir } from './check-config';
+import { facesUsed, fontFaces, preloadLinks } from './start-screen-preloads';
+import { appDir } from './vite-app-plugin';
+
+const MARKUP_MODULE = '/app/core/start/start-screen-markup.tsx';
+/** The app's script, which the page's own small script imports once the start screen is shown. */
+const ENTRY_MODULE = 'app/core/start/entry.tsx';
+const EMPTY_ROOT = /<div id="root"><\/div>/;
+const TITLE = /<title>[^<]*<\/title>/;
+
+const escapeText = (text: string) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+
+/** Draws the start screen with the app's own components in Node, through a server of this project's modules. */
+async function drawStartScreen(root: string): Promise<{ markup: StartScreenMarkup; title: string } | undefined> {
+  const check = checkAppDir(appDir());
+  if (!check.ok) throw new Error('the generated app is broken');
+  const server = await createServer({
+    root,
+    configFile: false,
+    mode: 'production',
+    logLevel: 'error',
+    appType: 'custom',
+    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    const markup = (await server.ssrLoadModule(
+      MARKUP_MODULE,
+    )) as typeof import('../app/core/start/start-screen-markup');
+    const drawn = markup.startScreenMarkup(check.data);
+    return drawn && { markup: drawn, title: check.data.title };
+  } finally {
+    await server.close();
+  }
+}
+
+/** The style sheets the page links, from the bundle. */
+function linkedStyleSheets(html: string, bundle: Rollup.OutputBundle | undefined): string {
+  return Object.values(bundle ?? {})
+    .filter((file): file is Rollup.OutputAsset => file.type === 'asset' && file.fileName.endsWith('.css'))
+    .filter((file) => html.includes(file.fileName))
+    .map((file) => String(file.source))
+    .join('\n');
+}
+
+/** The app's script and the chunks it imports, so the page fetches them from its start. */
+export function entryChunks(bundle: Rollup.OutputBundle | undefined): string[] {
+  const chunks = new Map(
+    Object.values(bundle ?? {})
+      .filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
+      .map((chunk) => [chunk.fileName, chunk]),
+  );
+  const entry = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(ENTRY_MODULE));
+  const files = new Set<string>();
+  const add = (chunk: Rollup.OutputChunk | undefined) => {
+    if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return;
+    files.add(chunk.fileName);
+    chunk.imports.forEach((name) => add(chunks.get(name)));
+  };
+  add(entry);
+  return [...files];
+}
+
+/**
+ * Puts the drawn start screen into the page at build time, with its styles, the app's title, and
+ * early fetches of the first screen's pictures and of the font faces its text is set in.
+ */
+export function withStartScreen(html: string, markup: StartScreenMarkup, title: string, styleSheets: string): string {
+  if (!EMPTY_ROOT.test(html)) throw new Error('index.html has no empty <div id="root"></div> for the start screen');
+  const preloads = preloadLinks(markup.pictures, facesUsed(markup.styles, fontFaces(styleSheets)));
+  return html
+    .replace(TITLE, (tag) => `${preloads}\n    ${tag.replace(/>[^<]*</, () => `>${escapeText(title)}<`)}`)
+    .replace('</head>', () => `${markup.styles}\n  </head>`)
+    .replace(EMPTY_ROOT, () => markup.root);
+}
+
+/**
+ * The built page shows the start dashboard before any script runs: its markup is the app's own
+ * first render, which the app then takes over (hydrates) instead of drawing it again.
+ */
+export function startScreenPlugin(): Plugin {
+  let root = '';
+  let base = '/';
+  let build = false;
+  return {
+    name: 'start-screen',
+    configResolved(resolved) {
+      root = resolved.root;
+      base = resolved.base;
+      build = resolved.command === 'build';
+    },
+    async transformIndexHtml(html, ctx) {
+      if (!build) return html;
+      const drawn = await drawStartScreen(root);
+      const page = drawn ? withStartScreen(html, drawn.markup, drawn.title, linkedStyleSheets(html, ctx.bundle)) : html;
+      return {
+        html: page,
+        tags: entryChunks(ctx.bundle)
+          .filter((file) => !page.includes(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+            injectTo: 'head',
+          })),
+      };
+    },
+  };
+}
