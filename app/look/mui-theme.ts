@@ -33,18 +33,30 @@ export function cssTextStyle(style: TextStyleConfig): CSSProperties {
   };
 }
 
-const cache = new WeakMap<AppTheme, Theme>();
+const byRecord = new WeakMap<AppTheme, Theme>();
+const byValue = new Map<string, Theme>();
 
-/** The MUI theme the components draw with, derived once per theme record. */
+/**
+ * The MUI theme the components draw with. Pages mostly share a few looks, each in a record of
+ * its own: one MUI theme per look, so opening a page seldom makes a new one.
+ */
 export function toMuiTheme(theme: AppTheme): Theme {
-  const cached = cache.get(theme);
-  if (cached) return cached;
+  const known = byRecord.get(theme);
+  if (known) return known;
+  const value = JSON.stringify(theme);
+  const mui = byValue.get(value) ?? createMuiTheme(theme);
+  byValue.set(value, mui);
+  byRecord.set(theme, mui);
+  return mui;
+}
+
+function createMuiTheme(theme: AppTheme): Theme {
   const s = theme.colorScheme;
   const typography = Object.fromEntries(
     TEXT_ROLES.map((role) => [MUI_VARIANT[role], { ...cssTextStyle(theme.textTheme[role]), lineHeight: 1.3 }]),
   ) as TypographyVariantsOptions;
   const border = theme.cardTheme?.shape;
-  const mui = createTheme({
+  return createTheme({
     palette: {
       mode: theme.brightness,
       primary: {
@@ -103,6 +115,4 @@ export function toMuiTheme(theme: AppTheme): Theme {
       },
     },
   });
-  cache.set(theme, mui);
-  return mui;
 }

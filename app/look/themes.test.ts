@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { colorText, contrastRatio, estimateBrightness } from './color';
 import { lookupFont } from './fonts';
+import { toMuiTheme } from './mui-theme';
 import { buildAppTheme, buildDrawerTheme, buildPageTheme, themeFromColorScheme } from './themes';
 import type { ColorScheme, LookConfig, TextStyleConfig } from './theme-types';
 import { TEXT_ROLES } from '../core/config/text-roles';
@@ -128,6 +129,19 @@ describe('buildDrawerTheme', () => {
   });
   it('draws dividers in on-background at 24 %, 0.75 thick, indented 15', () => {
     expect(drawer.dividerTheme).toEqual({ color: 0x3d000000, thickness: 0.75, indent: 15 });
+  });
+});
+
+describe('themes shared between screens', () => {
+  it('one drawer theme per theme in force, and one MUI theme per look, whichever record carries it', () => {
+    const app = buildAppTheme(look);
+    expect(buildDrawerTheme(app)).toBe(buildDrawerTheme(app));
+    const page = (primary: number) => buildPageTheme(app, { ...scheme, primary });
+    const first = toMuiTheme(page(0xff3250b9));
+    expect(toMuiTheme(page(0xff3250b9))).toBe(first);
+    const other = toMuiTheme(page(0xff00ff00));
+    expect(other).not.toBe(first);
+    expect(other.palette.primary.main).not.toBe(first.palette.primary.main);
   });
 });
 

@@ -121,10 +121,15 @@ export function buildPageTheme(app: AppTheme, scheme: ColorScheme, border?: Card
   });
 }
 
+const drawerThemes = new WeakMap<AppTheme, AppTheme>();
+
+/** The drawer's theme, made once per theme in force, so every screen's drawer shares it (and its UI toolkit theme). */
 export function buildDrawerTheme(inForce: AppTheme): AppTheme {
+  const cached = drawerThemes.get(inForce);
+  if (cached) return cached;
   const base = themeFromColorScheme(inForce.colorScheme);
   const primary = inForce.primaryTextTheme;
-  return deepFreeze({
+  const theme: AppTheme = deepFreeze({
     ...base,
     typography: material2018Typography('web'),
     iconTheme: { ...inForce.iconTheme },
@@ -135,4 +140,6 @@ export function buildDrawerTheme(inForce: AppTheme): AppTheme {
     },
     dividerTheme: { color: withOpacity(inForce.colorScheme.onBackground, 0.24), thickness: 0.75, indent: 15 },
   });
+  drawerThemes.set(inForce, theme);
+  return theme;
 }

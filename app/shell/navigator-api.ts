@@ -1,4 +1,5 @@
 import { createContext, useContext, type ReactNode } from 'react';
+import { StateHolder, useHolderState } from '../core/state-holder';
 
 /** A screen pushed without a name in the route table (the viewer, the Terms page). */
 export interface ScreenRoute {
@@ -58,12 +59,40 @@ export interface ScreenContextValue {
   addBackTaker(taker: BackTaker): () => void;
 }
 
-export const ScreenContext = createContext<ScreenContextValue | null>(null);
-
-export function useScreen(): ScreenContextValue {
-  const screen = useContext(ScreenContext);
-  if (!screen) throw new Error('Not inside a navigator screen');
-  return screen;
+/** Where a screen stands on the stack; it changes as screens are pushed and popped. */
+export interface ScreenPlace {
+  readonly isTop: boolean;
+  readonly isFirst: boolean;
 }
 
-export const useNavigator = (): NavigatorHandle => useScreen().navigator;
+/**
+ * What a screen's host hands down. It never changes: a push or pop only tells the views that
+ * read the screen's place, instead of drawing the covered screen again.
+ */
+export interface ScreenHostValue extends Omit<ScreenContextValue, keyof ScreenPlace> {
+  readonly place: StateHolder<ScreenPlace>;
+}
+
+export const ScreenContext = createContext<ScreenHostValue | null>(null);
+
+const OUTSIDE = new StateHolder<ScreenPlace>({ isTop: false, isFirst: false });
+
+export function useScreen(): ScreenContextValue {
+  const host = useContext(ScreenContext);
+  const place = useHolderState(host?.place ?? OUTSIDE);
+  if (!host) throw new Error('Not inside a navigator screen');
+  const { navigator, setMayLeave, addBackTaker } = host;
+  return { navigator, setMayLeave, addBackTaker, ...place };
+}
+
+/**
+ * The navigator alone, which never changes: views that only navigate read it here, so they are
+ * not drawn again whenever their screen is covered or uncovered.
+ */
+export const NavigatorContext = createContext<NavigatorHandle | null>(null);
+
+export function useNavigator(): NavigatorHandle {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('Not inside a navigator screen');
+  return navigator;
+}

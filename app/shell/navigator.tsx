@@ -6,8 +6,15 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type AnimationEvent } from 'react';
 import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
 import type { NavigationHistory } from '../../platform/history/navigation-history';
-import { useHolderState } from '../core/state-holder';
-import { ScreenContext, type NavigatorKey, type ScreenContextValue } from './navigator-api';
+import { afterNextFrame } from '../core/after-next-frame';
+import { StateHolder, useHolderState } from '../core/state-holder';
+import {
+  NavigatorContext,
+  ScreenContext,
+  type NavigatorKey,
+  type ScreenHostValue,
+  type ScreenPlace,
+} from './navigator-api';
 import { StackNavigator, type DialogEntry, type RouteTable, type ScreenEntry } from './stack-navigator';
 
 export interface NavigatorProps {
@@ -43,21 +50,23 @@ export function Navigator({ navigatorKey, routes, initialRoute, observers, histo
   // The screen under an entering one shows through until the transition has ended.
   const uncovered = new Set([top.id, ...(top.phase === 'entering' ? [stack.at(-2)?.id] : [])]);
   return (
-    <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-      {screens.map((entry) => (
-        <ScreenHost
-          key={entry.id}
-          entry={entry}
-          navigator={navigator}
-          isTop={entry === top}
-          isFirst={entry === stack[0]}
-          visible={uncovered.has(entry.id) || entry.phase === 'leaving'}
-        />
-      ))}
-      {dialogs.map((dialog) => (
-        <DialogHost key={dialog.id} dialog={dialog} navigator={navigator} />
-      ))}
-    </Box>
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+        {screens.map((entry) => (
+          <ScreenHost
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            isTop={entry === top}
+            isFirst={entry === stack[0]}
+            visible={uncovered.has(entry.id) || entry.phase === 'leaving'}
+          />
+        ))}
+        {dialogs.map((dialog) => (
+          <DialogHost key={dialog.id} dialog={dialog} navigator={navigator} />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
   );
 }
 
@@ -83,18 +92,22 @@ function ScreenHost({ entry, navigator, isTop, isFirst, visible }: ScreenHostPro
   const lastFocused = useRef<HTMLElement | null>(null);
   const covered = useRef(false);
   const pushed = useRef(entry.phase === 'entering');
-  const context = useMemo<ScreenContextValue>(
+  const [place] = useState(() => new StateHolder<ScreenPlace>({ isTop, isFirst }));
+  useLayoutEffect(() => {
+    if (place.state.isTop !== isTop || place.state.isFirst !== isFirst) place.emit({ isTop, isFirst });
+  }, [place, isTop, isFirst]);
+  const context = useMemo<ScreenHostValue>(
     () => ({
       navigator,
-      isTop,
-      isFirst,
+      place,
       setMayLeave: (hook) => navigator.setMayLeave(entry.id, hook),
       addBackTaker: (taker) => navigator.addBackTaker(entry.id, taker),
     }),
-    [navigator, entry.id, isTop, isFirst],
+    [navigator, entry.id, place],
   );
 
-  // A pushed screen takes the focus; a revealed one gets back what was focused on it.
+  // A pushed screen takes the focus; a revealed one gets back what was focused on it. After the
+  // screen's first frame: focusing at once would lay the new screen out before it is drawn.
   useLayoutEffect(() => {
     if (!isTop) {
       covered.current = true;
@@ -102,9 +115,11 @@ function ScreenHost({ entry, navigator, isTop, isFirst, visible }: ScreenHostPro
     }
     if (!covered.current && !pushed.current) return;
     covered.current = pushed.current = false;
-    const previous = lastFocused.current;
-    if (previous?.isConnected && host.current?.contains(previous)) previous.focus({ preventScroll: true });
-    else host.current?.focus({ preventScroll: true });
+    return afterNextFrame(() => {
+      const previous = lastFocused.current;
+      if (previous?.isConnected && host.current?.contains(previous)) previous.focus({ preventScroll: true });
+      else host.current?.focus({ preventScroll: true });
+    });
   }, [isTop]);
 
   const onAnimationEnd = (event: AnimationEvent) => {

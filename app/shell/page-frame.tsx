@@ -5,6 +5,7 @@ import { bannerSlotFor } from '../ads/banner-slot-for';
 import { useAppConfig } from '../core/config/app-config-context';
 import { assetBackground } from '../core/config/asset-url';
 import type { PageConfig } from '../core/config/model';
+import { useFirstFrameDrawn } from '../core/use-first-frame-drawn';
 import { useRatePromptCheck } from '../engagement/use-rate-prompt-check';
 import { AppThemeProvider } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
@@ -62,6 +63,8 @@ function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAp
   const [drawerOpen, setDrawerOpen] = useState(false);
   const theme = page.pageTheme ?? config.theme;
   const hasDrawer = page.navigationMode === 'drawer';
+  // The closed drawer is all there but unseen: it comes after the screen's first frame.
+  const drawerMounted = useFirstFrameDrawn();
 
   // Every build of a frame schedules one rate-prompt check for after the next drawn frame.
   useRatePromptCheck(navigator);
@@ -69,6 +72,8 @@ function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAp
   return (
     <AppThemeProvider theme={theme}>
       <Box
+        // The page's own picture: inline, so pages share one style rule.
+        style={{ backgroundImage: page.background ? assetBackground(page.background) : 'none' }}
         sx={{
           position: 'relative',
           flex: 1,
@@ -76,7 +81,6 @@ function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAp
           display: 'flex',
           flexDirection: 'column',
           bgcolor: cssColor(theme.scaffoldBackgroundColor),
-          backgroundImage: page.background ? assetBackground(page.background) : 'none',
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
@@ -88,7 +92,7 @@ function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAp
           {content}
         </Box>
         {page.bannerEnabled && bannerSlotFor(page)}
-        {hasDrawer && (
+        {hasDrawer && drawerMounted && (
           <ShellDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
         )}
       </Box>

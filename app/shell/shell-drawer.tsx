@@ -5,7 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { useAppConfig } from '../core/config/app-config-context';
 import { assetBackground } from '../core/config/asset-url';
 import { ABOUT_PAGE_ROUTE, type DrawerDivider, type IconRef } from '../core/config/model';
@@ -16,7 +16,7 @@ import { iconThemeColor } from '../look/icon-theme-color';
 import { cssTextStyle } from '../look/mui-theme';
 import { buildDrawerTheme } from '../look/themes';
 import { NavigationService } from './navigation-service';
-import { useScreen } from './navigator-api';
+import { useNavigator, useScreen } from './navigator-api';
 import { useBackTaker } from './use-back-taker';
 
 export interface ShellDrawerProps {
@@ -58,10 +58,11 @@ export function ShellDrawer({ open, onOpen, onClose }: ShellDrawerProps) {
   );
 }
 
-function DrawerContent() {
+/** Drawn once: covering or uncovering its screen leaves the content as it is. */
+const DrawerContent = memo(function DrawerContent() {
   const config = useAppConfig();
   const theme = useAppTheme();
-  const { navigator } = useScreen();
+  const navigator = useNavigator();
   const { drawer } = config;
   const openAbout = () => {
     // The first step back closes the drawer.
@@ -129,7 +130,7 @@ function DrawerContent() {
       </Box>
     </Box>
   );
-}
+});
 
 const headerText = (style: Parameters<typeof cssTextStyle>[0] | undefined) =>
   style ? { ...cssTextStyle(style), lineHeight: 'normal' } : {};

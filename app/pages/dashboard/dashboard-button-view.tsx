@@ -24,6 +24,8 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
         // Lets a performance observer see when the button's picture is drawn.
         {...{ elementtiming: 'dashboard-button' }}
         onClick={() => NavigationService.instance.openPage(navigator, button.target)}
+        // The picture is the button's own: inline, so buttons share one style rule.
+        style={{ backgroundImage: assetBackground(button.image) }}
         sx={{
           position: 'absolute',
           inset: 0,
@@ -31,7 +33,6 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
-          backgroundImage: assetBackground(button.image),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',

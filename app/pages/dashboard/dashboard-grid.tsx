@@ -40,8 +40,9 @@ export function DashboardGrid({ items, columns, nativeAdFor = defaultNativeAdFor
               <Box
                 key={key}
                 data-tile={item.kind}
-                sx={{
-                  position: 'absolute',
+                sx={{ position: 'absolute' }}
+                // Each tile's own place: inline, so tiles share one style rule.
+                style={{
                   insetInlineStart: cells(place.column, columns),
                   top: cells(place.top, columns),
                   width: cells(place.span, columns),

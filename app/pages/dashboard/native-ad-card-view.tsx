@@ -12,10 +12,10 @@ export function NativeAdCardView({ card, nativeAdFor }: { card: NativeAdCard; na
   return (
     <DashboardCard margin={card.margin} shape={card.shape}>
       <Box
+        style={{ backgroundImage: assetBackground(card.image) }}
         sx={{
           position: 'absolute',
           inset: 0,
-          backgroundImage: assetBackground(card.image),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
           backgroundRepeat: 'no-repeat',
