@@ -10,7 +10,9 @@ import { silenceDebugPrint } from '../log';
 import { setPlatform } from '../platform-access';
 import { AnalyticsListener } from '../../shell/analytics-listener';
 import { NavigationService } from '../../shell/navigation-service';
+import { whenIdle } from '../when-idle';
 import { AppRoot } from './app-root';
+import { preloadPageScreens } from './page-screens';
 import { isPrerendered, releasePrerendered, TakeOver } from './prerendered-root';
 import { startServices } from './start-services';
 
@@ -31,6 +33,8 @@ function appRunner(config: AppConfig): void {
     .finally(() => {
       NavigationService.instance.interceptors.push(AnalyticsListener.instance);
       attachRoot(config);
+      // The other pages' code, while the start screen is looked at; opening one fetches it anyway.
+      whenIdle(() => void preloadPageScreens(config.pages.map((entry) => entry.config.kind)).catch(() => {}));
       if (config.analyticsUserId !== undefined) void setPlatformAnalytics(config.analyticsUserId);
     });
 }
