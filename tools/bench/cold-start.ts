@@ -30,6 +30,7 @@ export async function coldStartRun(browser: Browser, url: string, awaitButtons: 
 /** The start-up figures of one page over its runs: button images drawn while the page has them, and the first contentful paint. */
 export class StartSeries {
   readonly drawn = new Series<number>();
+  readonly usable = new Series<number>();
   readonly paint = new Series<number>();
   method: StartDrawn['method'] | undefined;
   first: ColdStartRun | undefined;
@@ -43,6 +44,7 @@ export class StartSeries {
       if (drawn) {
         if (drawn.ok) this.method = drawn.value.method;
         await this.drawn.take(async () => (drawn.ok ? { ok: true, value: drawn.value.ms } : drawn));
+        await this.usable.take(async () => (drawn.ok ? { ok: true, value: drawn.value.usableMs } : drawn));
       }
       return run.firstContentfulPaint === undefined
         ? { ok: false, reason: 'the page had no first contentful paint' }
@@ -80,6 +82,13 @@ export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigure
           'target ≤ ×1.30 of the floor',
         ],
         [
+          'the buttons respond (the screen is the app’s)',
+          figure(app.usable.result(), 'ms'),
+          figure(floor.usable.result(), 'ms'),
+          ratio(medianOf(app.usable.result()), medianOf(floor.usable.result())),
+          '',
+        ],
+        [
           'first contentful paint',
           figure(app.paint.result(), 'ms'),
           figure(floor.paint.result(), 'ms'),
@@ -94,6 +103,7 @@ export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigure
           ['app, first contentful paint', app.paint.result()],
           ['floor, first contentful paint', floor.paint.result()],
         ),
+        'the app’s page shows a drawing of the start screen, made by the build, until its script takes it over; the buttons respond from then on',
         'the floor shows the same pictures in the same grid places and draws them with element timing (renderTime)',
         'element timing: renderTime of the [elementtiming] images in the visible buttons; image poll: the first frame in which every visible button image is complete and decoded',
       ],

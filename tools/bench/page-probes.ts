@@ -8,6 +8,11 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; reason: string };
 export interface StartDrawn {
   /** Milliseconds from navigation start. */
   readonly ms: number;
+  /**
+   * The first frame in which those buttons respond, from navigation start: later than `ms` where
+   * the page shows a drawing of the screen (inert) before its script has taken it over.
+   */
+  readonly usableMs: number;
   readonly method: 'element timing' | 'image poll';
   readonly images: number;
 }
@@ -76,16 +81,17 @@ export function installBenchProbes(options: ProbeOptions): void {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
   };
-  const live = (el: Element) =>
-    el.isConnected && !el.closest('[inert], [hidden]') && getComputedStyle(el).visibility !== 'hidden';
+  const shown = (el: Element) =>
+    el.isConnected && !el.closest('[hidden]') && getComputedStyle(el).visibility !== 'hidden';
+  const live = (el: Element) => shown(el) && !el.closest('[inert]');
   const holds = (b: Element, selector: string) => b.matches(selector) || b.querySelector(selector) !== null;
   /** Buttons whose picture carries the dashboard's timing name; failing those, any button holding a picture. */
-  const pictureButtons = () => {
-    const buttons = [...document.querySelectorAll('button, [role="button"]')].filter(live);
+  const pictureButtons = (usable = true) => {
+    const buttons = [...document.querySelectorAll('button, [role="button"]')].filter(usable ? live : shown);
     const tagged = buttons.filter((b) => holds(b, `[elementtiming="${buttonTiming}"]`));
     return tagged.length > 0 ? tagged : buttons.filter((b) => holds(b, 'img, [elementtiming]'));
   };
-  const shownPictureButtons = () => pictureButtons().filter(inViewport);
+  const shownPictureButtons = (usable = true) => pictureButtons(usable).filter(inViewport);
 
   const decoded = new WeakSet<HTMLImageElement>();
   const asked = new WeakSet<HTMLImageElement>();
@@ -100,25 +106,37 @@ export function installBenchProbes(options: ProbeOptions): void {
     return img.complete && img.naturalWidth > 0 && decoded.has(img);
   };
 
+  /** When the pictures of these buttons were all drawn (by this frame at the latest), if they are. */
+  const picturesDrawn = (
+    buttons: Element[],
+    frameTime: number,
+  ): { ms: number; method: StartDrawn['method']; images: number } | undefined => {
+    const timed = buttons
+      .flatMap((b) => [b, ...b.querySelectorAll('[elementtiming]')])
+      .filter((e) => e.hasAttribute('elementtiming') && inViewport(e));
+    if (timed.length > 0) {
+      if (!timed.every((e) => timings.has(e))) return undefined;
+      return { ms: Math.max(...timed.map((e) => timings.get(e)!)), method: 'element timing', images: timed.length };
+    }
+    const images = buttons.flatMap((b) => [...b.querySelectorAll('img')]).filter(inViewport);
+    if (images.length === 0 || !images.every(drawn)) return undefined;
+    return { ms: frameTime, method: 'image poll', images: images.length };
+  };
+
   const startDrawn = new Promise<Outcome<StartDrawn>>((resolve) => {
+    let first: ReturnType<typeof picturesDrawn>;
     const step = (frameTime: number) => {
-      const buttons = document.body ? shownPictureButtons() : [];
-      if (buttons.length > 0) {
-        const timed = buttons
-          .flatMap((b) => [b, ...b.querySelectorAll('[elementtiming]')])
-          .filter((e) => e.hasAttribute('elementtiming') && inViewport(e));
-        if (timed.length > 0) {
-          if (timed.every((e) => timings.has(e))) {
-            const ms = Math.max(...timed.map((e) => timings.get(e)!));
-            return resolve({ ok: true, value: { ms, method: 'element timing', images: timed.length } });
-          }
-        } else {
-          const images = buttons.flatMap((b) => [...b.querySelectorAll('img')]).filter(inViewport);
-          if (images.length > 0 && images.every(drawn)) {
-            return resolve({ ok: true, value: { ms: frameTime, method: 'image poll', images: images.length } });
-          }
-        }
-      } else if (loadAt !== undefined && performance.now() - loadAt > quietMs) {
+      const shownButtons = document.body ? shownPictureButtons(false) : [];
+      first ??= shownButtons.length > 0 ? picturesDrawn(shownButtons, frameTime) : undefined;
+      const usableButtons = first ? shownPictureButtons() : [];
+      const usable = usableButtons.length > 0 ? picturesDrawn(usableButtons, frameTime) : undefined;
+      if (first && usable) {
+        return resolve({
+          ok: true,
+          value: { ...first, usableMs: Math.max(usable.ms, frameTime) },
+        });
+      }
+      if (shownButtons.length === 0 && loadAt !== undefined && performance.now() - loadAt > quietMs) {
         return resolve({
           ok: false,
           reason: `the start screen showed no picture button (a button holding an <img> or [elementtiming]) ${quietMs / 1000} s after its load event`,
@@ -127,7 +145,9 @@ export function installBenchProbes(options: ProbeOptions): void {
       if (performance.now() > timeoutMs) {
         return resolve({
           ok: false,
-          reason: `the start screen's button images were not all drawn within ${timeoutMs / 1000} s`,
+          reason: first
+            ? `the start screen's picture buttons did not respond within ${timeoutMs / 1000} s`
+            : `the start screen's button images were not all drawn within ${timeoutMs / 1000} s`,
         });
       }
       requestAnimationFrame(step);

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useContext } from 'react';
 import type { NativeAdSource } from '../../ads/native-ad-for';
 import { assetBackground } from '../../core/config/asset-url';
+import { useTakenOver } from '../../core/use-taken-over';
 import type { NativeAdCard } from '../../core/config/model';
 import { DashboardCard } from './dashboard-card';
 import { NativeAdCardFailed, NativeAdCardFailedListener } from './native-ad-card-failed';
@@ -9,6 +10,7 @@ import { NativeAdCardFailed, NativeAdCardFailedListener } from './native-ad-card
 /** A native-ad card: its background picture with the ad on it; a failed ad removes the card from the grid. */
 export function NativeAdCardView({ card, nativeAdFor }: { card: NativeAdCard; nativeAdFor: NativeAdSource }) {
   const notify = useContext(NativeAdCardFailedListener);
+  const takenOver = useTakenOver();
   return (
     <DashboardCard margin={card.margin} shape={card.shape}>
       <Box
@@ -21,7 +23,7 @@ export function NativeAdCardView({ card, nativeAdFor }: { card: NativeAdCard; na
           backgroundRepeat: 'no-repeat',
         }}
       >
-        {nativeAdFor(card.owner, () => notify(new NativeAdCardFailed(card)))}
+        {takenOver && nativeAdFor(card.owner, () => notify(new NativeAdCardFailed(card)))}
       </Box>
     </DashboardCard>
   );
