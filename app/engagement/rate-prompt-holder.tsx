@@ -7,7 +7,10 @@ import { platform } from '../core/platform-access';
 import { ProcessSlot } from '../core/process-slot';
 import type { NavigatorHandle } from '../shell/navigator-api';
 import { RatePrompt } from './rate-prompt';
-import { RatePromptDialog, type RateChoice } from './rate-prompt-dialog';
+import { retryingLazy } from '../core/retrying-lazy';
+import type { RateChoice } from './rate-prompt-dialog';
+
+const ratePromptDialog = retryingLazy(() => import('./rate-prompt-dialog').then((m) => m.RatePromptDialog));
 
 export const RATE_PROMPT_PREFIX = 'rateApp_';
 
@@ -70,16 +73,19 @@ export class RatePromptHolder {
       return;
     }
     const choice = await navigator.showDialog<RateChoice>(
-      (close) => (
-        <RatePromptDialog
-          message={config.message}
-          onChoose={(chosen) => {
-            void apply(prompt, chosen)
-              .catch(reportUncaught)
-              .finally(() => close(chosen));
-          }}
-        />
-      ),
+      (close) => {
+        const RatePromptDialog = ratePromptDialog.current();
+        return (
+          <RatePromptDialog
+            message={config.message}
+            onChoose={(chosen) => {
+              void apply(prompt, chosen)
+                .catch(reportUncaught)
+                .finally(() => close(chosen));
+            }}
+          />
+        );
+      },
       { dismissible: true },
     );
     if (choice === undefined) await prompt.postpone(Date.now());

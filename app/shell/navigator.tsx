@@ -1,7 +1,5 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import { useTheme } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type AnimationEvent } from 'react';
 import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
@@ -15,7 +13,8 @@ import {
   type ScreenHostValue,
   type ScreenPlace,
 } from './navigator-api';
-import { StackNavigator, type DialogEntry, type RouteTable, type ScreenEntry } from './stack-navigator';
+import { LazyDialogHost } from './lazy-shell-parts';
+import { StackNavigator, type RouteTable, type ScreenEntry } from './stack-navigator';
 
 export interface NavigatorProps {
   navigatorKey: NavigatorKey;
@@ -63,7 +62,16 @@ export function Navigator({ navigatorKey, routes, initialRoute, observers, histo
           />
         ))}
         {dialogs.map((dialog) => (
-          <DialogHost key={dialog.id} dialog={dialog} navigator={navigator} />
+          <LazyDialogHost
+            key={dialog.id}
+            dialog={dialog}
+            navigator={navigator}
+            // A dialog whose code cannot come is taken as dismissed, so whoever waits on it goes on.
+            onLoadFailed={() => {
+              dialog.close(undefined);
+              navigator.removeDialog(dialog.id);
+            }}
+          />
         ))}
       </Box>
     </NavigatorContext.Provider>
@@ -149,30 +157,5 @@ function ScreenHost({ entry, navigator, isTop, isFirst, visible }: ScreenHostPro
     >
       <ScreenContext.Provider value={context}>{entry.element}</ScreenContext.Provider>
     </Box>
-  );
-}
-
-/** A modal dialog above every screen; outside taps and the Escape key dismiss it only when it allows. */
-function DialogHost({ dialog, navigator }: { dialog: DialogEntry; navigator: StackNavigator }) {
-  const theme = useTheme();
-  const { entry } = dialog;
-  return (
-    <Dialog
-      open={dialog.open}
-      onClose={() => {
-        if (dialog.dismissible) dialog.close(undefined);
-      }}
-      transitionDuration={
-        entry ? { enter: entry.durationMs, exit: theme.transitions.duration.leavingScreen } : undefined
-      }
-      slotProps={{
-        transition: {
-          onExited: () => navigator.removeDialog(dialog.id),
-          ...(entry ? { easing: { enter: entry.easing } } : {}),
-        },
-      }}
-    >
-      {dialog.content(dialog.close)}
-    </Dialog>
   );
 }

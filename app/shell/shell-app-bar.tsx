@@ -1,9 +1,6 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useState, type ReactNode } from 'react';
 import type { AppBarAction, PageConfig } from '../core/config/model';
 import { useAppTheme } from '../look/app-theme-provider';
@@ -11,7 +8,9 @@ import { alphaOf, cssColor } from '../look/color';
 import { IconGlyph } from '../look/icon-glyph';
 import { cssTextStyle } from '../look/mui-theme';
 import { iconThemeColor } from '../look/icon-theme-color';
+import { LazyOverflowMenu } from './lazy-shell-parts';
 import { useScreen } from './navigator-api';
+import type { MenuAnchor } from './overflow-menu';
 import { useBackTaker } from './use-back-taker';
 
 export interface ShellAppBarProps {
@@ -28,8 +27,6 @@ const DEFAULT_ELEVATION = 4;
 /** With more actions than this, the rest go into the overflow menu. */
 const MAX_ICON_ACTIONS = 3;
 const MENU_OFFSET = { x: 0, y: 50 };
-/** The menu keeps this far from the screen's edges. */
-const MENU_SCREEN_PADDING = 8;
 
 function NamedIcon({ name }: { name: string }) {
   return (
@@ -104,16 +101,17 @@ export function ShellAppBar({ page, onOpenDrawer, leading: ownLeading }: ShellAp
             <IconGlyph icon={action.icon} size={24} />
           </IconButton>
         ))}
-        {menuActions.length > 0 && <OverflowMenu actions={menuActions} color={color} />}
+        {menuActions.length > 0 && <OverflowActions actions={menuActions} color={color} />}
       </Box>
     </AppBar>
   );
 }
 
-function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
-  const theme = useAppTheme();
+function OverflowActions({ actions, color }: { actions: readonly AppBarAction[]; color: string }) {
   const { navigator } = useScreen();
-  const [anchor, setAnchor] = useState<{ top: number; left: number } | null>(null);
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  // Drawn from the first opening on, so that it can also close with its transition.
+  const [wanted, setWanted] = useState(false);
   const close = () => setAnchor(null);
   useBackTaker(anchor !== null, close);
   return (
@@ -125,36 +123,21 @@ function OverflowMenu({ actions, color }: { actions: readonly AppBarAction[]; co
         onClick={(event) => {
           const rect = event.currentTarget.getBoundingClientRect();
           setAnchor({ top: rect.top + MENU_OFFSET.y, left: rect.right + MENU_OFFSET.x });
+          setWanted(true);
         }}
         sx={{ color }}
       >
         <NamedIcon name="more_vert" />
       </IconButton>
-      <Menu
-        open={anchor !== null}
-        onClose={close}
-        anchorReference="anchorPosition"
-        anchorPosition={anchor ?? undefined}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        marginThreshold={MENU_SCREEN_PADDING}
-        slotProps={{
-          paper: { sx: { bgcolor: cssColor(theme.colorScheme.background) } },
-          list: { sx: { p: '8px' } },
-        }}
-      >
-        {actions.map((action, i) => (
-          <MenuItem
-            key={i}
-            onClick={() => {
-              close();
-              action.run(navigator);
-            }}
-            sx={{ '&&': { minHeight: action.menuItemHeight } }}
-          >
-            <ListItemText primary={action.label} />
-          </MenuItem>
-        ))}
-      </Menu>
+      {wanted && (
+        <LazyOverflowMenu
+          actions={actions}
+          anchor={anchor}
+          onClose={close}
+          navigator={navigator}
+          onLoadFailed={close}
+        />
+      )}
     </>
   );
 }

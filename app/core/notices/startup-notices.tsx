@@ -4,7 +4,9 @@ import type { NoticeText } from '../config/model';
 import { reportUncaught } from '../errors/guarded-zone';
 import { debugPrint } from '../log';
 import { PreferencesStore } from '../preferences/preferences-store';
-import { LaunchNoticeDialog } from './launch-notice-dialog';
+import { retryingLazy } from '../retrying-lazy';
+
+const launchNoticeDialog = retryingLazy(() => import('./launch-notice-dialog').then((m) => m.LaunchNoticeDialog));
 
 export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
@@ -30,9 +32,13 @@ export class StartupNotices {
       reportUncaught(new Error('The launch notice found no root navigator'));
       return;
     }
-    void navigator.showDialog((close) => <LaunchNoticeDialog notice={this.notice} onClose={() => close()} />, {
-      dismissible: false,
-    });
+    void navigator.showDialog(
+      (close) => {
+        const LaunchNoticeDialog = launchNoticeDialog.current();
+        return <LaunchNoticeDialog notice={this.notice} onClose={() => close()} />;
+      },
+      { dismissible: false },
+    );
   }
 }
 

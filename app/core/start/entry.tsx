@@ -9,6 +9,7 @@ import { enterGuardedZone, reportUncaught } from '../errors/guarded-zone';
 import { silenceDebugPrint } from '../log';
 import { setPlatform } from '../platform-access';
 import { AnalyticsListener } from '../../shell/analytics-listener';
+import { preloadShellParts } from '../../shell/lazy-shell-parts';
 import { NavigationService } from '../../shell/navigation-service';
 import { whenIdle } from '../when-idle';
 import { AppRoot } from './app-root';
@@ -34,7 +35,10 @@ function appRunner(config: AppConfig): void {
       NavigationService.instance.interceptors.push(AnalyticsListener.instance);
       attachRoot(config);
       // The other pages' code, while the start screen is looked at; opening one fetches it anyway.
-      whenIdle(() => void preloadPageScreens(config.pages.map((entry) => entry.config.kind)).catch(() => {}));
+      whenIdle(() => {
+        void preloadShellParts().catch(() => {});
+        void preloadPageScreens(config.pages.map((entry) => entry.config.kind)).catch(() => {});
+      });
       if (config.analyticsUserId !== undefined) void setPlatformAnalytics(config.analyticsUserId);
     });
 }

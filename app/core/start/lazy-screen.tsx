@@ -1,7 +1,8 @@
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { LazyLoadBoundary } from '../../shell/lazy-load-boundary';
 import { PageFrame } from '../../shell/page-frame';
 import type { PageConfig } from '../config/model';
+import { retryingLazy } from '../retrying-lazy';
 
 type ScreenProps = { page: PageConfig };
 
@@ -20,22 +21,14 @@ export const isLazyScreen = (screen: unknown): screen is LazyScreen<ScreenProps>
  * itself never waits.
  */
 export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (screen) => ({ default: screen }),
-      (error: unknown) => {
-        // A lazy component keeps its failure: screens opened later get a fresh one.
-        loading = undefined;
-        Loaded = lazy(preload);
-        throw error;
-      },
-    ));
-  let Loaded = lazy(preload);
-  const Screen = (props: P) => (
-    <LazyLoadBoundary frame={(content) => <PageFrame page={props.page}>{content}</PageFrame>}>
-      <Loaded {...props} />
-    </LazyLoadBoundary>
-  );
-  return Object.assign(Screen, { preload });
+  const code = retryingLazy(load);
+  const Screen = (props: P) => {
+    const Loaded = code.current();
+    return (
+      <LazyLoadBoundary frame={(content) => <PageFrame page={props.page}>{content}</PageFrame>}>
+        <Loaded {...props} />
+      </LazyLoadBoundary>
+    );
+  };
+  return Object.assign(Screen, { preload: code.preload });
 }
