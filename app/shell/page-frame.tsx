@@ -11,7 +11,7 @@ import { AppThemeProvider } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { useNavigator } from './navigator-api';
 import { ShellAppBar } from './shell-app-bar';
-import { LazyShellDrawer } from './lazy-shell-parts';
+import { ShellDrawer } from './shell-drawer';
 
 export interface PageFrameProps {
   page: PageConfig;
@@ -93,7 +93,7 @@ function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAp
         </Box>
         {page.bannerEnabled && bannerSlotFor(page)}
         {hasDrawer && drawerMounted && (
-          <LazyShellDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
+          <ShellDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
         )}
       </Box>
     </AppThemeProvider>

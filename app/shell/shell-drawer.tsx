@@ -1,22 +1,10 @@
-import Box from '@mui/material/Box';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { memo, useMemo, type ReactNode } from 'react';
-import { useAppConfig } from '../core/config/app-config-context';
-import { assetBackground } from '../core/config/asset-url';
-import { ABOUT_PAGE_ROUTE, type DrawerDivider, type IconRef } from '../core/config/model';
+import { useMemo } from 'react';
 import { AppThemeProvider, useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
-import { IconGlyph } from '../look/icon-glyph';
-import { iconThemeColor } from '../look/icon-theme-color';
-import { cssTextStyle } from '../look/mui-theme';
 import { buildDrawerTheme } from '../look/themes';
-import { NavigationService } from './navigation-service';
-import { useNavigator, useScreen } from './navigator-api';
+import { useScreen } from './navigator-api';
+import { LazyDrawerContent } from './lazy-shell-parts';
 import { useBackTaker } from './use-back-taker';
 
 export interface ShellDrawerProps {
@@ -26,9 +14,6 @@ export interface ShellDrawerProps {
 }
 
 const DRAWER_WIDTH = 304;
-/** The standard drawer header, its bottom line included. */
-const HEADER_HEIGHT = 161;
-const INFO_ICON: Pick<IconRef, 'codePoint' | 'fontFamily'> = { codePoint: 0xe33d, fontFamily: 'MaterialIcons' };
 
 /** The app's drawer menu: header, the configured links and dividers, and the About row. */
 export function ShellDrawer({ open, onOpen, onClose }: ShellDrawerProps) {
@@ -52,114 +37,8 @@ export function ShellDrawer({ open, onOpen, onClose }: ShellDrawerProps) {
           },
         }}
       >
-        <DrawerContent />
+        <LazyDrawerContent />
       </SwipeableDrawer>
     </AppThemeProvider>
-  );
-}
-
-/** Drawn once: covering or uncovering its screen leaves the content as it is. */
-const DrawerContent = memo(function DrawerContent() {
-  const config = useAppConfig();
-  const theme = useAppTheme();
-  const navigator = useNavigator();
-  const { drawer } = config;
-  const openAbout = () => {
-    // The first step back closes the drawer.
-    void navigator.maybePop();
-    navigator.pushNamed(ABOUT_PAGE_ROUTE);
-  };
-  return (
-    <Box component="nav" aria-label="Navigation menu" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box
-        component="header"
-        sx={{
-          flex: 'none',
-          boxSizing: 'border-box',
-          height: HEADER_HEIGHT,
-          mb: '8px',
-          p: '16px 16px 8px',
-          borderBottom: `1px solid ${cssColor(theme.dividerTheme?.color ?? theme.dividerColor)}`,
-          bgcolor: cssColor(theme.primaryColor),
-          backgroundImage: drawer.headerImage ? assetBackground(drawer.headerImage) : 'none',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'flex-start',
-        }}
-      >
-        <Box component="h2" sx={{ ...headerText(theme.primaryTextTheme.headline5), m: 0 }}>
-          {drawer.headerTitle}
-        </Box>
-        {/* An empty subtitle still takes its line. */}
-        <Box aria-hidden={!drawer.headerSubtitle || undefined} sx={headerText(theme.primaryTextTheme.subtitle1)}>
-          {drawer.headerSubtitle || '\u200b'}
-        </Box>
-      </Box>
-      <List disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {drawer.entries.map((entry, i) =>
-          entry.kind === 'page' ? (
-            <DrawerRow
-              key={i}
-              icon={<IconGlyph icon={entry.page.icon} size={theme.iconTheme.size} />}
-              title={entry.page.title}
-              onClick={() => NavigationService.instance.openPageFromDrawer(navigator, entry.page)}
-            />
-          ) : (
-            <DividerRow key={i} divider={entry} color={theme.dividerTheme?.color ?? theme.dividerColor} />
-          ),
-        )}
-      </List>
-      <Box component="footer" sx={{ flex: 'none' }}>
-        <Box sx={{ borderTop: `0.4px solid ${cssColor(theme.colorScheme.onBackground)}` }} />
-        <List disablePadding>
-          <DrawerRow
-            icon={
-              <IconGlyph
-                icon={INFO_ICON}
-                size={theme.iconTheme.size}
-                color={cssColor(theme.colorScheme.primaryVariant)}
-              />
-            }
-            title="About"
-            onClick={openAbout}
-          />
-        </List>
-      </Box>
-    </Box>
-  );
-});
-
-const headerText = (style: Parameters<typeof cssTextStyle>[0] | undefined) =>
-  style ? { ...cssTextStyle(style), lineHeight: 'normal' } : {};
-
-function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: string; onClick: () => void }) {
-  const theme = useAppTheme();
-  return (
-    <ListItem disablePadding>
-      <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: '16px' }}>
-        <ListItemIcon sx={{ minWidth: 56, color: iconThemeColor(theme.iconTheme) }}>
-          <Box sx={{ minWidth: theme.iconTheme.size + 5, display: 'flex' }}>{icon}</Box>
-        </ListItemIcon>
-        <ListItemText
-          primary={title}
-          sx={{ my: 0 }}
-          slotProps={{ primary: { sx: { ...cssTextStyle(theme.textTheme.subtitle1), lineHeight: 1.5 } } }}
-        />
-      </ListItemButton>
-    </ListItem>
-  );
-}
-
-function DividerRow({ divider, color }: { divider: DrawerDivider; color: number }) {
-  return (
-    <Box component="li" sx={{ height: divider.height, display: 'flex', alignItems: 'center', listStyle: 'none' }}>
-      <Box
-        role="separator"
-        sx={{ flex: 1, ml: `${divider.indent}px`, borderTop: `${divider.thickness}px solid ${cssColor(color)}` }}
-      />
-    </Box>
   );
 }
