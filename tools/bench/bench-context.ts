@@ -14,4 +14,6 @@ export interface BenchContext {
   readonly workDir: string;
   /** The first of the ports the bench may serve on; 0 takes free ones. */
   readonly firstPort: number;
+  /** Pushes and pops of the memory measure. */
+  readonly roundTrips: number;
 }

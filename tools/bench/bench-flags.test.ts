@@ -3,7 +3,7 @@ import { MEASURES, parseFlags } from './bench-flags';
 
 describe('parseFlags', () => {
   it('runs every measure 15 times on free ports by default', () => {
-    expect(parseFlags([])).toEqual({ runs: 15, only: new Set(MEASURES), port: 0 });
+    expect(parseFlags([])).toEqual({ runs: 15, only: new Set(MEASURES), port: 0, roundTrips: 30 });
   });
 
   it.each([
@@ -12,6 +12,7 @@ describe('parseFlags', () => {
     { args: ['--only', 'memory'], expected: { only: new Set(['memory']) } },
     { args: ['--only=cold-start,scale'], expected: { only: new Set(['cold-start', 'scale']) } },
     { args: ['--port', '4296', '--runs', '1'], expected: { port: 4296, runs: 1 } },
+    { args: ['--round-trips=60', '--only', 'memory'], expected: { roundTrips: 60, only: new Set(['memory']) } },
   ])('$args', ({ args, expected }) => {
     expect(parseFlags(args)).toMatchObject(expected);
   });
@@ -21,6 +22,7 @@ describe('parseFlags', () => {
     { args: ['--runs', '0'], message: 'not 0' },
     { args: ['--runs', '2.5'], message: 'not 2.5' },
     { args: ['--only', 'speed'], message: 'not speed' },
+    { args: ['--round-trips', '1'], message: '--round-trips takes a whole number from 2 to 10000, not 1' },
     { args: ['--only='], message: 'not nothing' },
     { args: ['--fast'], message: 'unknown option --fast' },
   ])('refuses $args', ({ args, message }) => {

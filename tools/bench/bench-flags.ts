@@ -6,12 +6,15 @@ export interface BenchFlags {
   readonly only: ReadonlySet<Measure>;
   /** First of four ports to serve on (app, floor, the two scaled apps); 0 takes free ports. */
   readonly port: number;
+  /** Pushes and pops of the memory measure; more show whether the heap has levelled off. */
+  readonly roundTrips: number;
 }
 
-export const USAGE = `npm run bench -- [--runs N] [--only ${MEASURES.join('|')}[,…]] [--port P]
-  --runs N   runs of each measure (default 15)
-  --only M   only these measures, comma-separated
-  --port P   serve on ports P … P+3 (default: free ports)`;
+export const USAGE = `npm run bench -- [--runs N] [--only ${MEASURES.join('|')}[,…]] [--port P] [--round-trips R]
+  --runs N          runs of each measure (default 15)
+  --only M          only these measures, comma-separated
+  --port P          serve on ports P … P+3 (default: free ports)
+  --round-trips R   pushes and pops of the memory measure (default 30)`;
 
 function whole(flag: string, text: string | undefined, min: number, max: number): number {
   const value = Number(text);
@@ -25,11 +28,13 @@ export function parseFlags(args: readonly string[]): BenchFlags {
   let runs = 15;
   let only: Set<Measure> = new Set(MEASURES);
   let port = 0;
+  let roundTrips = 30;
   for (let i = 0; i < args.length; i++) {
     const [flag, inline] = args[i]!.split(/=(.*)/s, 2) as [string, string | undefined];
     const value = () => inline ?? args[++i];
     if (flag === '--runs') runs = whole('--runs', value(), 1, 1000);
     else if (flag === '--port') port = whole('--port', value(), 0, 65532);
+    else if (flag === '--round-trips') roundTrips = whole('--round-trips', value(), 2, 10_000);
     else if (flag === '--only') {
       const names = (value() ?? '').split(',').filter(Boolean);
       const unknown = names.filter((n) => !(MEASURES as readonly string[]).includes(n));
@@ -39,5 +44,5 @@ export function parseFlags(args: readonly string[]): BenchFlags {
       only = new Set(names as Measure[]);
     } else throw new Error(`unknown option ${args[i]}`);
   }
-  return { runs, only, port };
+  return { runs, only, port, roundTrips };
 }

@@ -1,15 +1,16 @@
 import type { Browser } from 'playwright';
 import { firstStartButton } from './app-model';
 import type { BenchContext } from './bench-context';
+import { codeBytes, takeHeapSnapshot } from './heap-code';
 import { Series, type Outcome } from './measure-result';
 import { tapButton, type PhonePage } from './phone-browser';
 import { openStartScreen } from './page-change';
 import { amount, difference, figure, medianOf, ratio, runsText, whyNot, type Section } from './report';
 
-export const ROUND_TRIPS = 30;
-
 interface MemorySample {
   readonly heapBytes: number;
+  /** Of the heap, what holds code (compiled functions, bytecode, type feedback), from a heap snapshot. */
+  readonly codeBytes: number;
   readonly nodes: number;
   /** Nodes alive in the renderer but not in the document. */
   readonly detachedNodes: number;
@@ -26,10 +27,12 @@ async function sample(phone: PhonePage): Promise<MemorySample> {
   await phone.cdp.send('HeapProfiler.collectGarbage');
   await phone.cdp.send('HeapProfiler.collectGarbage');
   const heap = await phone.cdp.send('Runtime.getHeapUsage');
+  const code = codeBytes(await takeHeapSnapshot(phone.cdp));
   const counters = await phone.cdp.send('Memory.getDOMCounters');
   const attached = await phone.probe('attachedNodes');
   return {
     heapBytes: heap.usedSize,
+    codeBytes: code,
     nodes: counters.nodes,
     detachedNodes: counters.nodes - attached,
     listeners: counters.jsEventListeners,
@@ -50,7 +53,12 @@ async function roundTrip(phone: PhonePage, marker: string): Promise<Outcome<void
   return { ok: true, value: undefined };
 }
 
-async function memoryRun(browser: Browser, url: string, marker: string): Promise<Outcome<MemoryRun>> {
+async function memoryRun(
+  browser: Browser,
+  url: string,
+  marker: string,
+  roundTrips: number,
+): Promise<Outcome<MemoryRun>> {
   const opened = await openStartScreen(browser, url);
   if (!opened.ok) return opened;
   const phone = opened.value;
@@ -59,7 +67,7 @@ async function memoryRun(browser: Browser, url: string, marker: string): Promise
     const trip = await roundTrip(phone, marker);
     if (!trip.ok) return trip;
     const first = await sample(phone);
-    for (let i = 1; i < ROUND_TRIPS; i++) {
+    for (let i = 1; i < roundTrips; i++) {
       const next = await roundTrip(phone, marker);
       if (!next.ok) return { ok: false, reason: `round trip ${i + 1}: ${next.reason}` };
     }
@@ -70,11 +78,12 @@ async function memoryRun(browser: Browser, url: string, marker: string): Promise
 }
 
 export async function benchMemory(ctx: BenchContext): Promise<Section> {
+  const trips = ctx.roundTrips;
   const button = firstStartButton(ctx.data);
   const marker = button?.marker;
   const runs = new Series<MemoryRun>();
   if (marker !== undefined)
-    for (let i = 0; i < ctx.runs; i++) await runs.take(() => memoryRun(ctx.browser, ctx.appUrl, marker));
+    for (let i = 0; i < ctx.runs; i++) await runs.take(() => memoryRun(ctx.browser, ctx.appUrl, marker, trips));
   const result = runs.result();
   const of = (pick: (r: MemoryRun) => number): Outcome<number[]> =>
     result.ok ? { ok: true, value: result.value.map(pick) } : result;
@@ -86,10 +95,12 @@ export async function benchMemory(ctx: BenchContext): Promise<Section> {
   };
   const growth = of((r) => (r.last.heapBytes - r.first.heapBytes) / 1e6);
   return {
-    title: `Memory: after ${ROUND_TRIPS} pushes and pops against after the first, each after GC (${runsText(ctx.runs)})`,
-    header: ['figure', 'after 1 round trip', `after ${ROUND_TRIPS}`, 'ratio / difference', 'target'],
+    title: `Memory: after ${trips} pushes and pops against after the first, each after GC (${runsText(ctx.runs)})`,
+    header: ['figure', 'after 1 round trip', `after ${trips}`, 'ratio / difference', 'target'],
     rows: [
       row('JS heap used', (s) => s.heapBytes / 1e6, 'MB', 'target ≤ ×1.05'),
+      row('  of it code', (s) => s.codeBytes / 1e6, 'MB', ''),
+      row('  the rest', (s) => (s.heapBytes - s.codeBytes) / 1e6, 'MB', ''),
       row('DOM nodes alive', (s) => s.nodes, 'count', ''),
       row('  of them detached', (s) => s.detachedNodes, 'count', ''),
       row('JS event listeners', (s) => s.listeners, 'count', ''),
@@ -99,10 +110,11 @@ export async function benchMemory(ctx: BenchContext): Promise<Section> {
         ? ['n/a — the start dashboard has no button to a page that can be recognised']
         : whyNot(['memory', result])),
       ...(growth.ok
-        ? [`heap growth over ${ROUND_TRIPS - 1} more round trips: ${amount(medianOf(growth)!, 'MB')} (median)`]
+        ? [`heap growth over ${trips - 1} more round trips: ${amount(medianOf(growth)!, 'MB')} (median)`]
         : []),
       `round trip: tap "${button?.label ?? ''}", wait for its screen, history.back(), wait for the start screen; posing as Android API level 19 (no ads)`,
       'heap: Runtime.getHeapUsage after HeapProfiler.collectGarbage; nodes: Memory.getDOMCounters; detached: those counters less the nodes in the document',
+      'code: compiled functions, bytecode and type feedback (the "code" nodes of a heap snapshot); V8 adds to it as functions get hot, so it grows with round trips while nothing of the app is kept',
     ],
   };
 }

@@ -55,6 +55,7 @@ async function bench(flags: BenchFlags): Promise<void> {
       floorUrl: floorServer.url,
       workDir,
       firstPort: flags.port,
+      roundTrips: flags.roundTrips,
     };
     const { width, height } = PHONE.viewport;
     console.log(
