@@ -18,6 +18,7 @@ import { buildDrawerTheme } from '../look/themes';
 import { NavigationService } from './navigation-service';
 import { useNavigator, useScreen } from './navigator-api';
 import { useBackTaker } from './use-back-taker';
+import { useValueAfterFrame } from '../core/use-value-after-frame';
 
 export interface ShellDrawerProps {
   open: boolean;
@@ -31,11 +32,22 @@ const HEADER_HEIGHT = 161;
 const INFO_ICON: Pick<IconRef, 'codePoint' | 'fontFamily'> = { codePoint: 0xe33d, fontFamily: 'MaterialIcons' };
 
 /** The app's drawer menu: header, the configured links and dividers, and the About row. */
-export function ShellDrawer({ open, onOpen, onClose }: ShellDrawerProps) {
+export function ShellDrawer(props: ShellDrawerProps) {
+  useBackTaker(props.open, props.onClose);
+  // Only the top screen's drawer answers the edge swipe. A push or pop tells it a frame later,
+  // so the covered screen's drawer is not drawn again before the new screen's first frame.
+  const swipeable = useValueAfterFrame(useScreen().isTop);
+  return <DrawerPanel {...props} swipeable={swipeable} />;
+}
+
+const DrawerPanel = memo(function DrawerPanel({
+  open,
+  onOpen,
+  onClose,
+  swipeable,
+}: ShellDrawerProps & { swipeable: boolean }) {
   const inForce = useAppTheme();
   const theme = useMemo(() => buildDrawerTheme(inForce), [inForce]);
-  const { isTop } = useScreen();
-  useBackTaker(open, onClose);
   return (
     <AppThemeProvider theme={theme}>
       <SwipeableDrawer
@@ -43,8 +55,7 @@ export function ShellDrawer({ open, onOpen, onClose }: ShellDrawerProps) {
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        // Only the top screen's drawer answers the edge swipe.
-        disableSwipeToOpen={!isTop}
+        disableSwipeToOpen={!swipeable}
         slotProps={{
           paper: {
             'aria-label': 'Navigation menu',
@@ -56,7 +67,7 @@ export function ShellDrawer({ open, onOpen, onClose }: ShellDrawerProps) {
       </SwipeableDrawer>
     </AppThemeProvider>
   );
-}
+});
 
 /** Drawn once: covering or uncovering its screen leaves the content as it is. */
 const DrawerContent = memo(function DrawerContent() {
