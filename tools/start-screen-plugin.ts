@@ -1,7 +1,7 @@
 import { createServer, type Plugin, type Rollup } from 'vite';
 import type { StartScreenMarkup } from '../app/core/start/start-screen-markup';
 import { checkAppDir } from './check-config';
-import { facesUsed, fontFaces, preloadLinks } from './start-screen-preloads';
+import { facesUsed, fontFaces, inlineStyleRules, preloadLinks } from './start-screen-preloads';
 import { appDir } from './vite-app-plugin';
 
 const MARKUP_MODULE = '/app/core/start/start-screen-markup.tsx';
@@ -69,7 +69,8 @@ export function entryChunks(bundle: Rollup.OutputBundle | undefined): string[] {
  */
 export function withStartScreen(html: string, markup: StartScreenMarkup, title: string, styleSheets: string): string {
   if (!EMPTY_ROOT.test(html)) throw new Error('index.html has no empty <div id="root"></div> for the start screen');
-  const preloads = preloadLinks(markup.pictures, facesUsed(markup.styles, fontFaces(styleSheets)));
+  const rules = markup.styles + inlineStyleRules(markup.root);
+  const preloads = preloadLinks(markup.pictures, facesUsed(rules, fontFaces(styleSheets)));
   return html
     .replace(TITLE, (tag) => `${preloads}\n    ${tag.replace(/>[^<]*</, () => `>${escapeText(title)}<`)}`)
     .replace('</head>', () => `${markup.styles}\n  </head>`)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { facesUsed, fontFaces, preloadLinks } from './start-screen-preloads';
+import { facesUsed, fontFaces, inlineStyleRules, preloadLinks } from './start-screen-preloads';
 
 // As the build writes them: the fonts catalogue's faces (one with only an older format) and icon fonts.
 const BUILT_CSS =
@@ -31,6 +31,16 @@ describe('early fetches of the start screen', () => {
       '.css-d{font-family:"Unknown",sans-serif;}.css-e{color:red;}';
     expect(facesUsed(screenRules, fontFaces(BUILT_CSS)).map((f) => f.url)).toEqual([
       '/bundle/roboto-300.woff2',
+      '/bundle/lato-400.woff2',
+      '/bundle/lato-700.woff2',
+    ]);
+  });
+
+  it('reads the faces that elements set inline, as the server writes their style attributes', () => {
+    const markup =
+      '<span style="font-family:&quot;Lato&quot;, system-ui, sans-serif;font-size:25px;font-weight:400">Lore</span>' +
+      '<span style="font-weight:700;font-family:&#x27;Lato&#x27;">\u200b</span><div style="color:red"></div>';
+    expect(facesUsed(inlineStyleRules(markup), fontFaces(BUILT_CSS)).map((f) => f.url)).toEqual([
       '/bundle/lato-400.woff2',
       '/bundle/lato-700.woff2',
     ]);

@@ -59,6 +59,19 @@ export function facesUsed(css: string, faces: readonly FontFace[]): FontFace[] {
   return faces.filter((face) => wanted.some((key) => sameFace(key, face)));
 }
 
+const unescapeAttribute = (text: string) =>
+  text
+    .replaceAll('&quot;', '"')
+    .replaceAll('&#x27;', "'")
+    .replaceAll('&lt;', '<')
+    .replaceAll('&gt;', '>')
+    .replaceAll('&amp;', '&');
+
+/** The inline styles of the markup's elements, as rules `facesUsed` reads: views set per-item text styles inline. */
+export function inlineStyleRules(html: string): string {
+  return [...html.matchAll(/\sstyle="([^"]*)"/g)].map(([, style]) => `{${unescapeAttribute(style!)}}`).join('');
+}
+
 const escapeAttribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 /** Early fetches for the start screen: its pictures, the first screen's first, and the faces of its text. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 /** Emits immutable state values; screens rebuild from the current one. */
 export class StateHolder<S> {
@@ -23,8 +23,10 @@ export class StateHolder<S> {
 
 export function useHolderState<S>(holder: StateHolder<S>): S {
   const current = () => holder.state;
+  // One subscription for the view's life, not one more on each of its renders.
+  const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
   // The prerendered start screen and the app's take-over of it read the holder as it stands.
-  return useSyncExternalStore((onChange) => holder.subscribe(onChange), current, current);
+  return useSyncExternalStore(subscribe, current, current);
 }
 
 /** Runs a one-off reaction (snack bar, dialog, scroll jump) once for each new state. */

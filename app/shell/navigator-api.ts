@@ -77,6 +77,13 @@ export const ScreenContext = createContext<ScreenHostValue | null>(null);
 
 const OUTSIDE = new StateHolder<ScreenPlace>({ isTop: false, isFirst: false });
 
+/** The screen's hooks without its place, which views that do not draw it read here. */
+export function useScreenHost(): ScreenHostValue {
+  const host = useContext(ScreenContext);
+  if (!host) throw new Error('Not inside a navigator screen');
+  return host;
+}
+
 export function useScreen(): ScreenContextValue {
   const host = useContext(ScreenContext);
   const place = useHolderState(host?.place ?? OUTSIDE);

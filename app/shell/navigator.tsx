@@ -1,5 +1,3 @@
-import { keyframes } from '@emotion/react';
-import Box from '@mui/material/Box';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type AnimationEvent } from 'react';
 import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
@@ -14,6 +12,7 @@ import {
   type ScreenPlace,
 } from './navigator-api';
 import { LazyDialogHost } from './lazy-shell-parts';
+import './navigator.css';
 import { StackNavigator, type RouteTable, type ScreenEntry } from './stack-navigator';
 
 export interface NavigatorProps {
@@ -24,11 +23,6 @@ export interface NavigatorProps {
   /** The browser's history to keep in step; none in tests of single screens. */
   history?: NavigationHistory;
 }
-
-// Material's fade-upwards page transition.
-const enter = keyframes`from { transform: translateY(25%); opacity: 0; } to { transform: none; opacity: 1; }`;
-const leave = keyframes`from { transform: none; opacity: 1; } to { transform: translateY(25%); opacity: 0; }`;
-const EASING = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** The app's screen stack with its dialogs above it. */
 export function Navigator({ navigatorKey, routes, initialRoute, observers, history }: NavigatorProps) {
@@ -50,7 +44,7 @@ export function Navigator({ navigatorKey, routes, initialRoute, observers, histo
   const uncovered = new Set([top.id, ...(top.phase === 'entering' ? [stack.at(-2)?.id] : [])]);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div className="navigator">
         {screens.map((entry) => (
           <ScreenHost
             key={entry.id}
@@ -73,7 +67,7 @@ export function Navigator({ navigatorKey, routes, initialRoute, observers, histo
             }}
           />
         ))}
-      </Box>
+      </div>
     </NavigatorContext.Provider>
   );
 }
@@ -133,10 +127,13 @@ function ScreenHost({ entry, navigator, isTop, isFirst, visible }: ScreenHostPro
   const onAnimationEnd = (event: AnimationEvent) => {
     if (event.target === event.currentTarget) navigator.settle(entry.id);
   };
-  const animation = entry.phase === 'entering' ? enter : entry.phase === 'leaving' ? leave : null;
+  // Static rules with the phase as an attribute: pushing a screen serialises no styles.
   return (
-    <Box
+    <div
       ref={host}
+      className="navigator-screen"
+      data-phase={entry.phase}
+      data-covered={visible ? undefined : ''}
       tabIndex={-1}
       inert={!isTop}
       aria-hidden={!isTop || undefined}
@@ -144,18 +141,8 @@ function ScreenHost({ entry, navigator, isTop, isFirst, visible }: ScreenHostPro
         lastFocused.current = event.target;
       }}
       onAnimationEnd={onAnimationEnd}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-        outline: 'none',
-        visibility: visible ? 'visible' : 'hidden',
-        animation: animation ? `${animation} 300ms ${EASING} both` : 'none',
-      }}
     >
       <ScreenContext.Provider value={context}>{entry.element}</ScreenContext.Provider>
-    </Box>
+    </div>
   );
 }

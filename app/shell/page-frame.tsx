@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { useState, type ReactNode } from 'react';
 import { bannerSlotFor } from '../ads/banner-slot-for';
 import { useAppConfig } from '../core/config/app-config-context';
@@ -7,11 +5,13 @@ import { assetBackground } from '../core/config/asset-url';
 import type { PageConfig } from '../core/config/model';
 import { useFirstFrameDrawn } from '../core/use-first-frame-drawn';
 import { useRatePromptCheck } from '../engagement/use-rate-prompt-check';
-import { AppThemeProvider } from '../look/app-theme-provider';
+import { AppThemeProvider, useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
+import { toMuiTheme } from '../look/mui-theme';
 import { useNavigator } from './navigator-api';
 import { ShellAppBar } from './shell-app-bar';
 import { ShellDrawer } from './shell-drawer';
+import './page-frame.css';
 
 export interface PageFrameProps {
   page: PageConfig;
@@ -34,26 +34,21 @@ export function DashboardFrame({ page, children }: PageFrameProps) {
  * out of sight until it takes the focus, then stands in the top-left corner.
  */
 function KeyboardDrawerButton({ onOpen }: { onOpen: () => void }) {
+  const { palette, typography, shape } = toMuiTheme(useAppTheme());
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="page-frame-drawer-button"
       onClick={onOpen}
-      sx={{
-        position: 'absolute',
-        zIndex: 1,
-        left: 8,
-        top: 8,
-        px: 2,
-        py: 1,
-        borderRadius: 1,
-        bgcolor: 'background.paper',
-        color: 'text.primary',
-        typography: 'button',
-        clipPath: 'inset(50%)',
-        '&:focus-visible': { clipPath: 'none' },
+      style={{
+        ...typography.button,
+        borderRadius: shape.borderRadius,
+        backgroundColor: palette.background.paper,
+        color: palette.text.primary,
       }}
     >
       Open navigation menu
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -64,38 +59,29 @@ function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAp
   const theme = page.pageTheme ?? config.theme;
   const hasDrawer = page.navigationMode === 'drawer';
   // The closed drawer is all there but unseen: it comes after the screen's first frame.
-  const drawerMounted = useFirstFrameDrawn();
+  const afterFirstFrame = useFirstFrameDrawn();
 
   // Every build of a frame schedules one rate-prompt check for after the next drawn frame.
   useRatePromptCheck(navigator);
 
   return (
     <AppThemeProvider theme={theme}>
-      <Box
-        // The page's own picture: inline, so pages share one style rule.
-        style={{ backgroundImage: page.background ? assetBackground(page.background) : 'none' }}
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          bgcolor: cssColor(theme.scaffoldBackgroundColor),
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
+      <div
+        className="page-frame"
+        // The page's own colour and picture: inline, so pages share one style rule.
+        style={{
+          backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+          backgroundImage: page.background ? assetBackground(page.background) : 'none',
         }}
       >
         {withAppBar && <ShellAppBar page={page} onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined} />}
         {!withAppBar && hasDrawer && <KeyboardDrawerButton onOpen={() => setDrawerOpen(true)} />}
-        <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-          {content}
-        </Box>
+        <main className="page-frame-content">{content}</main>
         {page.bannerEnabled && bannerSlotFor(page)}
-        {hasDrawer && drawerMounted && (
+        {hasDrawer && afterFirstFrame && (
           <ShellDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
         )}
-      </Box>
+      </div>
     </AppThemeProvider>
   );
 }

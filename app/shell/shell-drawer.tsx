@@ -1,11 +1,12 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { AppThemeProvider, useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { buildDrawerTheme } from '../look/themes';
 import { useScreen } from './navigator-api';
 import { LazyDrawerContent } from './lazy-shell-parts';
 import { useBackTaker } from './use-back-taker';
+import { useValueAfterFrame } from '../core/use-value-after-frame';
 
 export interface ShellDrawerProps {
   open: boolean;
@@ -16,11 +17,22 @@ export interface ShellDrawerProps {
 const DRAWER_WIDTH = 304;
 
 /** The app's drawer menu: header, the configured links and dividers, and the About row. */
-export function ShellDrawer({ open, onOpen, onClose }: ShellDrawerProps) {
+export function ShellDrawer(props: ShellDrawerProps) {
+  useBackTaker(props.open, props.onClose);
+  // Only the top screen's drawer answers the edge swipe. A push or pop tells it a frame later,
+  // so the covered screen's drawer is not drawn again before the new screen's first frame.
+  const swipeable = useValueAfterFrame(useScreen().isTop);
+  return <DrawerPanel {...props} swipeable={swipeable} />;
+}
+
+const DrawerPanel = memo(function DrawerPanel({
+  open,
+  onOpen,
+  onClose,
+  swipeable,
+}: ShellDrawerProps & { swipeable: boolean }) {
   const inForce = useAppTheme();
   const theme = useMemo(() => buildDrawerTheme(inForce), [inForce]);
-  const { isTop } = useScreen();
-  useBackTaker(open, onClose);
   return (
     <AppThemeProvider theme={theme}>
       <SwipeableDrawer
@@ -28,8 +40,7 @@ export function ShellDrawer({ open, onOpen, onClose }: ShellDrawerProps) {
         open={open}
         onOpen={onOpen}
         onClose={onClose}
-        // Only the top screen's drawer answers the edge swipe.
-        disableSwipeToOpen={!isTop}
+        disableSwipeToOpen={!swipeable}
         slotProps={{
           paper: {
             'aria-label': 'Navigation menu',
@@ -41,4 +52,4 @@ export function ShellDrawer({ open, onOpen, onClose }: ShellDrawerProps) {
       </SwipeableDrawer>
     </AppThemeProvider>
   );
-}
+});

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { useScreen } from './navigator-api';
+import { useScreenHost } from './navigator-api';
 
 /** While `active`, the user's back runs `onBack` (closing a drawer or menu) instead of leaving the screen. */
 export function useBackTaker(active: boolean, onBack: () => void): void {
-  const { addBackTaker } = useScreen();
+  const { addBackTaker } = useScreenHost();
   const latest = useRef(onBack);
   useEffect(() => {
     latest.current = onBack;

@@ -1,5 +1,10 @@
 import '../../look/fonts.css';
 import './document.css';
+// The drawn start screen's own rules, with the page: its views import them too, in the app's script.
+import '../../shell/navigator.css';
+import '../../shell/page-frame.css';
+import '../../pages/dashboard/dashboard.css';
+import '../../pages/dashboard/ink-button.css';
 import { startScreenShown } from './start-screen-shown';
 
 // The app's script runs once the drawn start screen is on screen; the page fetches it meanwhile.

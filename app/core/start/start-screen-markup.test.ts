@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { AppConfigData } from '../config/schema';
 import { startScreenMarkup } from './start-screen-markup';
@@ -27,9 +28,21 @@ describe('the start screen drawn at build time', () => {
     const ruled = new Set([...markup.styles.matchAll(/\.css-([\w-]+)/g)].map(([, id]) => id!));
     expect([...classes].filter((id) => !ruled.has(id))).toEqual([]);
     // The style cache of the app reads these ids as inserted.
-    const listed = /<style data-emotion="css ([^"]+)">/.exec(markup.styles)![1]!.split(' ');
+    const listed = /<style data-emotion="css ([^"]*)">/.exec(markup.styles)![1]!.split(' ');
     expect(listed).toEqual(expect.arrayContaining([...classes]));
     expect(markup.styles).toMatch(/^<style data-emotion="css-global [\w-]+">[^<]*body\{/);
+  });
+
+  it('finds the rules of its static classes in the style sheets the page’s own script brings', () => {
+    const boot = 'app/core/start/boot.ts';
+    const sheets = [...readFileSync(boot, 'utf8').matchAll(/^import '(\.[^']+\.css)';$/gm)].map(([, path]) =>
+      readFileSync(join(dirname(boot), path!), 'utf8'),
+    );
+    const ruled = new Set(sheets.flatMap((css) => [...css.matchAll(/\.([a-z][\w-]*)/g)].map(([, name]) => name!)));
+    const used = new Set([...markup.root.matchAll(/\sclass="([^"]+)"/g)].flatMap(([, names]) => names!.split(' ')));
+    const statics = [...used].filter((name) => !name.startsWith('css-'));
+    expect(statics).toContain('dashboard-button');
+    expect(statics.filter((name) => !ruled.has(name))).toEqual([]);
   });
 
   it('names the pictures of a tall phone’s first screen for early fetching: the background, then the tiles above the fold', () => {

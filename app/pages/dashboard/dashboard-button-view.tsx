@@ -1,15 +1,16 @@
-import Box from '@mui/material/Box';
-import CardActionArea from '@mui/material/CardActionArea';
 import type { DashboardButton } from '../../core/config/model';
 import { assetBackground } from '../../core/config/asset-url';
 import { useAppTheme } from '../../look/app-theme-provider';
-import { cssColor } from '../../look/color';
 import { cssTextStyle } from '../../look/mui-theme';
+import type { TextStyleConfig } from '../../look/theme-types';
 import { NavigationService } from '../../shell/navigation-service';
 import { useNavigator } from '../../shell/navigator-api';
 import { DashboardCard } from './dashboard-card';
+import { InkButton } from './ink-button';
+import './dashboard.css';
 
-const LABEL_BOX_COLOR = 0x00f1f7f5;
+/** Lets a performance observer see when the button's picture is drawn. */
+const PICTURE_TIMING = { elementtiming: 'dashboard-button' };
 
 /** A picture button: tap opens its target page. */
 export function DashboardButtonView({ button }: { button: DashboardButton }) {
@@ -20,46 +21,25 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
   const secondLine = button.secondLineStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
   return (
     <DashboardCard margin={button.margin} shape={button.shape}>
-      <CardActionArea
-        // Lets a performance observer see when the button's picture is drawn.
-        {...{ elementtiming: 'dashboard-button' }}
+      <InkButton
+        {...PICTURE_TIMING}
+        className="dashboard-picture dashboard-button"
         onClick={() => NavigationService.instance.openPage(navigator, button.target)}
-        // The picture is the button's own: inline, so buttons share one style rule.
         style={{ backgroundImage: assetBackground(button.image) }}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        }}
       >
-        <Box
-          sx={{
-            minHeight: 67,
-            boxSizing: 'border-box',
-            bgcolor: cssColor(LABEL_BOX_COLOR),
-            p: '8px 15px 15px 15px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'flex-start',
-            textAlign: 'start',
-          }}
-        >
-          <Box component="span" sx={{ ...cssTextStyle(title), lineHeight: 'normal' }}>
+        <div className="dashboard-label-box">
+          <span className="dashboard-label" style={textStyle(title)}>
             {button.label}
-          </Box>
-          <Box sx={{ height: 2.5, flex: 'none' }} />
+          </span>
+          <div className="dashboard-label-gap" />
           {/* The second line is empty but keeps its line's height. */}
-          <Box component="span" aria-hidden="true" sx={{ ...cssTextStyle(secondLine), lineHeight: 'normal' }}>
+          <span className="dashboard-label" aria-hidden="true" style={textStyle(secondLine)}>
             {'\u200b'}
-          </Box>
-        </Box>
-      </CardActionArea>
+          </span>
+        </div>
+      </InkButton>
     </DashboardCard>
   );
 }
+
+const textStyle = (style: TextStyleConfig) => ({ ...cssTextStyle(style), lineHeight: 'normal' });

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useState } from 'react';
 import { nativeAdFor as defaultNativeAdFor, type NativeAdSource } from '../../ads/native-ad-for';
 import type { DashboardItem } from '../../core/config/model';
@@ -6,6 +5,7 @@ import { DashboardButtonView } from './dashboard-button-view';
 import { NativeAdCardFailedListener, type NativeAdCardFailed } from './native-ad-card-failed';
 import { NativeAdCardView } from './native-ad-card-view';
 import { placeStaggered } from './staggered-placement';
+import './dashboard.css';
 
 export interface DashboardGridProps {
   items: readonly DashboardItem[];
@@ -32,15 +32,15 @@ export function DashboardGrid({ items, columns, nativeAdFor = defaultNativeAdFor
   );
   return (
     <NativeAdCardFailedListener.Provider value={onCardFailed}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', containerType: 'inline-size' }}>
-        <Box sx={{ position: 'relative', height: cells(layout.rows, columns) }}>
+      <div className="dashboard-grid">
+        <div className="dashboard-grid-rows" style={{ height: cells(layout.rows, columns) }}>
           {tiles.map(({ item, key }, i) => {
             const place = layout.tiles[i]!;
             return (
-              <Box
+              <div
                 key={key}
                 data-tile={item.kind}
-                sx={{ position: 'absolute' }}
+                className="dashboard-tile"
                 // Each tile's own place: inline, so tiles share one style rule.
                 style={{
                   insetInlineStart: cells(place.column, columns),
@@ -50,11 +50,11 @@ export function DashboardGrid({ items, columns, nativeAdFor = defaultNativeAdFor
                 }}
               >
                 <ItemView item={item} nativeAdFor={nativeAdFor} />
-              </Box>
+              </div>
             );
           })}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </NativeAdCardFailedListener.Provider>
   );
 }

@@ -6,18 +6,7 @@ import { reportUncaught } from '../../core/errors/guarded-zone';
 import { DashboardFrame } from '../../shell/page-frame';
 import { DashboardGrid } from './dashboard-grid';
 import { resolveItems } from './resolve-items';
-
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  m: '-1px',
-  p: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
+import './dashboard.css';
 
 /** A dashboard: its grid of picture buttons, ad cards and spacers in the dashboard frame. */
 export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
@@ -34,10 +23,7 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   }, [resolved]);
   return (
     <DashboardFrame page={page}>
-      {/* Dashboards show no title; screen readers still learn which page this is. */}
-      <Box component="h1" sx={visuallyHidden}>
-        {page.title}
-      </Box>
+      <h1 className="dashboard-title">{page.title}</h1>
       {'items' in resolved ? (
         <DashboardGrid items={resolved.items} columns={page.columns} />
       ) : (

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useContext } from 'react';
 import type { NativeAdSource } from '../../ads/native-ad-for';
 import { assetBackground } from '../../core/config/asset-url';
@@ -6,6 +5,7 @@ import { useTakenOver } from '../../core/use-taken-over';
 import type { NativeAdCard } from '../../core/config/model';
 import { DashboardCard } from './dashboard-card';
 import { NativeAdCardFailed, NativeAdCardFailedListener } from './native-ad-card-failed';
+import './dashboard.css';
 
 /** A native-ad card: its background picture with the ad on it; a failed ad removes the card from the grid. */
 export function NativeAdCardView({ card, nativeAdFor }: { card: NativeAdCard; nativeAdFor: NativeAdSource }) {
@@ -13,18 +13,9 @@ export function NativeAdCardView({ card, nativeAdFor }: { card: NativeAdCard; na
   const takenOver = useTakenOver();
   return (
     <DashboardCard margin={card.margin} shape={card.shape}>
-      <Box
-        style={{ backgroundImage: assetBackground(card.image) }}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
-          backgroundRepeat: 'no-repeat',
-        }}
-      >
+      <div className="dashboard-picture" style={{ backgroundImage: assetBackground(card.image) }}>
         {takenOver && nativeAdFor(card.owner, () => notify(new NativeAdCardFailed(card)))}
-      </Box>
+      </div>
     </DashboardCard>
   );
 }
