@@ -14,6 +14,8 @@ export default defineConfig({
     // The web view's tests show these pages as the app's assets are shown, bridge included.
     generatedAppPlugin({ extraTrees: [{ prefix: 'web-view-fixtures/', dir: resolve('tests/fixtures/web-view') }] }),
   ],
+  // Found late by the scan (a deep import), it would make the browser tests reload half-way.
+  optimizeDeps: { include: ['@mui/material/ButtonBase/TouchRipple'] },
   test: {
     // Polled expectations wait as long as a busy machine needs; they end as soon as they hold.
     expect: { poll: { timeout: 5000 } },
