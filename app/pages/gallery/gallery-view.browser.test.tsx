@@ -80,6 +80,18 @@ describe('gallery view', () => {
     expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(PICTURES.map((p) => p.title));
   });
 
+  it('draws the first screen of a long gallery at once and the rest after it, in list order', async () => {
+    const many = Array.from({ length: 120 }, (_, i) => ({ ...PICTURES[i % PICTURES.length]!, title: `Picture ${i}` }));
+    await showGallery([many]);
+    await expect.poll(() => tiles().length).toBeGreaterThan(0);
+    const first = tiles().length;
+    // One column on a tall screen: three tiles show, two more come with them.
+    expect(first).toBeLessThan(many.length);
+    expect(first).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => tiles().length).toBe(many.length);
+    expect(tiles().map((t) => t.getAttribute('aria-label'))).toEqual(many.map((p) => p.title));
+  });
+
   it.each([
     ['no pictures', [], 'No pictures found', 'No pictures have been added yet. Please, contact the developer.'],
     ['no network', new NetworkFailure('offline'), 'Network error', NETWORK_MESSAGE],

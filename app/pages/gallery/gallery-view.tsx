@@ -21,8 +21,12 @@ import { GalleryConnectionRestored, GalleryLoadFailed, GalleryRefreshing, pictur
 import type { GalleryStateHolder } from './gallery-state-holder';
 import { GalleryTile } from './gallery-tile';
 import { PullToRefresh } from './pull-to-refresh';
+import { useGrowingCount } from './use-growing-count';
 
 const TILE_GAP = 4;
+/** Height of a tall phone's screen (20:9) in widths. */
+const TALL_SCREEN = 20 / 9;
+const TILES_PER_FRAME = 24;
 const RESTORED_SNACK_BAR_MS = 20_000;
 
 export interface GalleryViewProps {
@@ -36,6 +40,9 @@ export function GalleryView({ holder, page }: GalleryViewProps) {
   const navigator = useNavigator();
   const scroller = useRef<HTMLDivElement>(null);
   const { snackBar, showSnackBar } = useScreenSnackBar();
+  // The tiles a tall screen shows, and two rows more, come in the first frame; the rest follow.
+  const firstTiles = page.columns * (Math.ceil(page.columns * TALL_SCREEN) + 2);
+  const shownTiles = useGrowingCount(picturesOf(state).length, firstTiles, TILES_PER_FRAME);
 
   useEffect(() => {
     // The viewer's code is ready by the time a tile is tapped; a failure shows when it is opened.
@@ -85,7 +92,7 @@ export function GalleryView({ holder, page }: GalleryViewProps) {
               gap: `${TILE_GAP}px`,
             }}
           >
-            {state.pictures.map((picture, index) => (
+            {state.pictures.slice(0, shownTiles).map((picture, index) => (
               <GalleryTile key={String(index)} picture={picture} index={index} onOpen={open} />
             ))}
           </Box>
