@@ -4,7 +4,7 @@ import type { BenchContext } from './bench-context';
 import { codeBytes, takeHeapSnapshot } from './heap-code';
 import { Series, type Outcome } from './measure-result';
 import { tapButton, type PhonePage } from './phone-browser';
-import { openStartScreen } from './page-change';
+import { backToStart, openStartScreen } from './page-change';
 import { amount, difference, figure, medianOf, ratio, runsText, whyNot, type Section } from './report';
 
 interface MemorySample {
@@ -45,12 +45,7 @@ async function roundTrip(phone: PhonePage, marker: string): Promise<Outcome<void
   if (!(await tapButton(phone, null))) return { ok: false, reason: 'the start screen has no picture button to tap' };
   const change = await phone.probe('screenChange');
   if (!change.ok) return change;
-  await phone.probe('settled');
-  await phone.page.evaluate(() => history.back());
-  const left = await phone.probe('screenLeft');
-  if (!left.ok) return left;
-  await phone.probe('settled');
-  return { ok: true, value: undefined };
+  return backToStart(phone);
 }
 
 async function memoryRun(

@@ -55,21 +55,48 @@ export async function changeScreen(phone: PhonePage, marker: string): Promise<Ou
   return { ok: true, value: { scriptMs: script.ms, wallMs: result.value.wallMs, measures } };
 }
 
-async function pageChangeRun(browser: Browser, url: string, marker: string): Promise<Outcome<PageChangeRun>> {
+/** Goes back from the screen the last change showed and waits for the start screen, settled. */
+export async function backToStart(phone: PhonePage): Promise<Outcome<void>> {
+  await phone.probe('settled');
+  await phone.page.evaluate(() => history.back());
+  const left = await phone.probe('screenLeft');
+  if (!left.ok) return left;
+  await phone.probe('settled');
+  return { ok: true, value: undefined };
+}
+
+interface PageChangeRuns {
+  readonly first: PageChangeRun;
+  /** The same change once more, after going back: the app's code has run once. */
+  readonly again: PageChangeRun | undefined;
+}
+
+async function pageChangeRun(
+  browser: Browser,
+  url: string,
+  marker: string,
+  again: boolean,
+): Promise<Outcome<PageChangeRuns>> {
   const opened = await openStartScreen(browser, url);
   if (!opened.ok) return opened;
+  const phone = opened.value;
   try {
-    return await changeScreen(opened.value, marker);
+    const first = await changeScreen(phone, marker);
+    if (!first.ok || !again) return first.ok ? { ok: true, value: { first: first.value, again: undefined } } : first;
+    const back = await backToStart(phone);
+    if (!back.ok) return back;
+    const second = await changeScreen(phone, marker);
+    return second.ok ? { ok: true, value: { first: first.value, again: second.value } } : second;
   } finally {
-    await opened.value.close();
+    await phone.close();
   }
 }
 
 export async function benchPageChange(ctx: BenchContext): Promise<Section> {
   const button = firstStartButton(ctx.data);
   const title = `Page change: tap on the start dashboard's first button → first frame of the next screen, no interstitial (${runsText(ctx.runs)})`;
-  const app = new Series<PageChangeRun>();
-  const floor = new Series<PageChangeRun>();
+  const app = new Series<PageChangeRuns>();
+  const floor = new Series<PageChangeRuns>();
   const marker = button?.marker;
   const missing = !button
     ? 'the start dashboard has no button'
@@ -78,28 +105,35 @@ export async function benchPageChange(ctx: BenchContext): Promise<Section> {
       : undefined;
   if (marker !== undefined) {
     for (let i = 0; i < ctx.runs; i++) {
-      await app.take(() => pageChangeRun(ctx.browser, ctx.appUrl, marker));
-      await floor.take(() => pageChangeRun(ctx.browser, ctx.floorUrl, marker));
+      await app.take(() => pageChangeRun(ctx.browser, ctx.appUrl, marker, true));
+      await floor.take(() => pageChangeRun(ctx.browser, ctx.floorUrl, marker, false));
     }
   }
-  const pick = (series: Series<PageChangeRun>, key: 'scriptMs' | 'wallMs'): Outcome<number[]> => {
+  const pick = (series: Series<PageChangeRuns>, key: 'scriptMs' | 'wallMs'): Outcome<number[]> => {
     const result = series.result();
-    return result.ok ? { ok: true, value: result.value.map((r) => r[key]) } : result;
+    return result.ok ? { ok: true, value: result.value.map((r) => r.first[key]) } : result;
   };
+  const againResult = app.result();
+  const again: Outcome<number[]> = againResult.ok
+    ? { ok: true, value: againResult.value.flatMap((r) => (r.again ? [r.again.scriptMs] : [])) }
+    : againResult;
   const row = (name: string, key: 'scriptMs' | 'wallMs', target: string) => {
     const a = pick(app, key);
     const f = pick(floor, key);
     return [name, figure(a, 'ms'), figure(f, 'ms'), ratio(medianOf(a), medianOf(f)), target];
   };
-  const measureNames = [...new Set(app.values.flatMap((r) => r.measures.map((m) => m.name)))];
+  const measureNames = [...new Set(app.values.flatMap((r) => r.first.measures.map((m) => m.name)))];
   return {
     title,
     header: ['figure', 'app', 'floor (static page)', 'ratio', 'target'],
     rows: [
       row('script after the yield', 'scriptMs', 'target ≤ 16 ms'),
       row('wall time, tap → frame', 'wallMs', ''),
+      ['script after the yield, the same change again', figure(again, 'ms'), '', '', ''],
       ...measureNames.map((name) => {
-        const durations = app.values.flatMap((r) => r.measures.filter((m) => m.name === name).map((m) => m.duration));
+        const durations = app.values.flatMap((r) =>
+          r.first.measures.filter((m) => m.name === name).map((m) => m.duration),
+        );
         return [`app's measure "${name}"`, figure({ ok: true, value: durations }, 'ms'), '', '', ''];
       }),
     ],
@@ -107,6 +141,7 @@ export async function benchPageChange(ctx: BenchContext): Promise<Section> {
       ...(missing ? [`n/a — ${missing}`] : whyNot(['app', app.result()], ['floor', floor.result()])),
       `button: "${button?.label ?? ''}", next screen recognised by the new text "${marker ?? ''}"; posing as Android API level 19 (no ads)`,
       'script: main-thread scripting in a CDP trace from the end of the click dispatch to the frame; wall: pointerdown → the rAF after the text is in the DOM',
+      'again: after history.back() to the start screen, the same tap once more; the first change after start also compiles the code it runs',
     ],
   };
 }
