@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { AppThemeProvider, useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { buildDrawerTheme } from '../look/themes';
@@ -19,6 +19,8 @@ const DRAWER_WIDTH = 304;
 /** The app's drawer menu: header, the configured links and dividers, and the About row. */
 export function ShellDrawer(props: ShellDrawerProps) {
   useBackTaker(props.open, props.onClose);
+  // Its rows are fetched now, so that the first swipe finds them.
+  useEffect(() => void LazyDrawerContent.preload().catch(() => {}), []);
   // Only the top screen's drawer answers the edge swipe. A push or pop tells it a frame later,
   // so the covered screen's drawer is not drawn again before the new screen's first frame.
   const swipeable = useValueAfterFrame(useScreen().isTop);
