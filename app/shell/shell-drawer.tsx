@@ -1,5 +1,6 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { memo, useEffect, useMemo } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { AppThemeProvider, useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { buildDrawerTheme } from '../look/themes';
@@ -15,6 +16,30 @@ export interface ShellDrawerProps {
 }
 
 const DRAWER_WIDTH = 304;
+/** How near the screen's edge a touch starts the drawer's swipe (the swipe area's width). */
+const SWIPE_EDGE = 20;
+
+/**
+ * Whether to draw the drawer's rows: from the first opening or the first touch at the screen's
+ * edge on, so that a drawer that is never opened costs nothing however many pages it lists.
+ */
+function useRowsWanted(open: boolean, swipeable: boolean): boolean {
+  const rtl = useTheme().direction === 'rtl';
+  const [touched, setTouched] = useState(false);
+  const wanted = open || touched;
+  useEffect(() => {
+    if (wanted || !swipeable) return undefined;
+    const onTouch = (event: TouchEvent) => {
+      const x = event.touches[0]?.clientX;
+      if (x !== undefined && (rtl ? x >= innerWidth - SWIPE_EDGE : x <= SWIPE_EDGE)) setTouched(true);
+    };
+    document.addEventListener('touchstart', onTouch, { passive: true, capture: true });
+    return () => document.removeEventListener('touchstart', onTouch, { capture: true });
+  }, [wanted, swipeable, rtl]);
+  const [ever, setEver] = useState(wanted);
+  if (wanted && !ever) setEver(true);
+  return ever || wanted;
+}
 
 /** The app's drawer menu: header, the configured links and dividers, and the About row. */
 export function ShellDrawer(props: ShellDrawerProps) {
@@ -24,7 +49,8 @@ export function ShellDrawer(props: ShellDrawerProps) {
   // Only the top screen's drawer answers the edge swipe. A push or pop tells it a frame later,
   // so the covered screen's drawer is not drawn again before the new screen's first frame.
   const swipeable = useValueAfterFrame(useScreen().isTop);
-  return <DrawerPanel {...props} swipeable={swipeable} />;
+  const withRows = useRowsWanted(props.open, swipeable);
+  return <DrawerPanel {...props} swipeable={swipeable} withRows={withRows} />;
 }
 
 const DrawerPanel = memo(function DrawerPanel({
@@ -32,7 +58,8 @@ const DrawerPanel = memo(function DrawerPanel({
   onOpen,
   onClose,
   swipeable,
-}: ShellDrawerProps & { swipeable: boolean }) {
+  withRows,
+}: ShellDrawerProps & { swipeable: boolean; withRows: boolean }) {
   const inForce = useAppTheme();
   const theme = useMemo(() => buildDrawerTheme(inForce), [inForce]);
   return (
@@ -50,7 +77,7 @@ const DrawerPanel = memo(function DrawerPanel({
           },
         }}
       >
-        <LazyDrawerContent />
+        {withRows && <LazyDrawerContent />}
       </SwipeableDrawer>
     </AppThemeProvider>
   );
