@@ -1,20 +1,14 @@
 import { useState, type ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { enterGuardedZone } from './errors/guarded-zone';
 import { lazyPart } from './lazy-part';
+import { captureReports } from '../testing/captured-reports';
 
 type Part = ComponentType<{ text: string }>;
 const Shown: Part = ({ text }) => <p>{text}</p>;
 
 describe('lazyPart', () => {
-  let reported: unknown[];
-  let exitZone: () => void;
-  beforeEach(() => {
-    reported = [];
-    exitZone = enterGuardedZone((error) => reported.push(error), new EventTarget() as unknown as Window);
-  });
-  afterEach(() => exitZone());
+  const reported = captureReports();
 
   it('draws nothing while its code comes, then the part, beside a screen that is there all along', async () => {
     let arrive!: (part: Part) => void;

@@ -25,20 +25,18 @@ const SWIPE_EDGE = 20;
  */
 function useRowsWanted(open: boolean, swipeable: boolean): boolean {
   const rtl = useTheme().direction === 'rtl';
-  const [touched, setTouched] = useState(false);
-  const wanted = open || touched;
+  const [wanted, setWanted] = useState(open);
+  if (open && !wanted) setWanted(true);
   useEffect(() => {
     if (wanted || !swipeable) return undefined;
     const onTouch = (event: TouchEvent) => {
       const x = event.touches[0]?.clientX;
-      if (x !== undefined && (rtl ? x >= innerWidth - SWIPE_EDGE : x <= SWIPE_EDGE)) setTouched(true);
+      if (x !== undefined && (rtl ? x >= innerWidth - SWIPE_EDGE : x <= SWIPE_EDGE)) setWanted(true);
     };
     document.addEventListener('touchstart', onTouch, { passive: true, capture: true });
     return () => document.removeEventListener('touchstart', onTouch, { capture: true });
   }, [wanted, swipeable, rtl]);
-  const [ever, setEver] = useState(wanted);
-  if (wanted && !ever) setEver(true);
-  return ever || wanted;
+  return wanted || open;
 }
 
 /** The app's drawer menu: header, the configured links and dividers, and the About row. */

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { pageByTitle, shipped } from './app-config';
 import { captureSentryEvents } from './sentry-wire';
+import { goOfflineOnceServed } from './offline-mode';
 
 const lore = pageByTitle('Lore & Heroes');
 const handbook = pageByTitle("Adventurer's Handbook");
@@ -136,9 +137,7 @@ test('a custom page shows with its styles and pictures without a network, once t
   context,
 }) => {
   await page.goto('/?ads=noinit');
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await context.setOffline(true);
+  await goOfflineOnceServed(page, context);
   await openCustomPage(page, handbook, 'Quest Walkthrough');
   const picture = webView(page, 'Quest Walkthrough').locator('img').first();
   await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);

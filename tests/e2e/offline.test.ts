@@ -2,6 +2,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from './fixtures';
 import { shipped } from './app-config';
+import { goOfflineOnceServed } from './offline-mode';
 
 const startPage = shipped.pages.find((p) => p.route === shipped.startRoute)!;
 const customPage = shipped.pages.find((p) => p.kind === 'custompage')!;
@@ -13,11 +14,7 @@ const generatedFiles = [customPage.entryFile, `${pageFolder}style.css`, gallery.
 test('after one visit the app starts without a network, with its pages and pictures', async ({ page, context }) => {
   await page.goto('/');
   await expect(page.getByText(startPage.title).first()).toBeVisible();
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  // The worker takes over the open page when it activates: no second visit needed.
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-
-  await context.setOffline(true);
+  await goOfflineOnceServed(page, context);
   await page.reload();
   await expect(page).toHaveTitle(shipped.title);
   await expect(page.getByText(startPage.title).first()).toBeVisible();
@@ -40,9 +37,7 @@ test('after one visit the app starts without a network, with its pages and pictu
 
 test('an address of the app that is not a file opens the app offline', async ({ page, context }) => {
   await page.goto('/');
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await context.setOffline(true);
+  await goOfflineOnceServed(page, context);
   await page.goto('/?platform=android&androidApiLevel=30');
   await expect(page.getByText(startPage.title).first()).toBeVisible();
 });
@@ -52,9 +47,7 @@ test('offline, every kind of page works: a custom page, the gallery and its view
   context,
 }) => {
   await page.goto('/?ads=noinit');
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  await context.setOffline(true);
+  await goOfflineOnceServed(page, context);
   await page.reload();
 
   const title = (name: string) => page.getByRole('banner').getByRole('heading', { name, exact: true });

@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { NoticeText } from '../config/model';
-import { enterGuardedZone } from '../errors/guarded-zone';
 import { installTestPlatform } from '../../testing/install-test-platform';
 import type { DialogOptions, NavigatorHandle, NavigatorKey } from '../../shell/navigator-api';
 import type { LaunchNoticeDialogProps } from './launch-notice-dialog';
 import { StartupNotices } from './startup-notices';
+import { captureReports } from '../../testing/captured-reports';
 
 const notice: NoticeText = { title: 'GDPR Notice', body: 'Welcome!\nWe show ads.' };
 
@@ -30,14 +30,7 @@ function setUp(stored: Record<string, string> = {}) {
 }
 
 describe('StartupNotices', () => {
-  let reported: unknown[];
-  let exitZone: () => void;
-
-  beforeEach(() => {
-    reported = [];
-    exitZone = enterGuardedZone((error) => reported.push(error), new EventTarget() as unknown as Window);
-  });
-  afterEach(() => exitZone());
+  const reported = captureReports();
 
   it.each([
     ['first launch', {}],

@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../config/model';
-import { enterGuardedZone } from '../errors/guarded-zone';
 import { PageFrame } from '../../shell/page-frame';
 import { renderShell, routeTable, shippedConfig } from '../../shell/shell-test-harness';
 import { lazyScreen } from './lazy-screen';
+import { captureReports } from '../../testing/captured-reports';
 
 const config = shippedConfig();
 const custom = config.pages.find((e) => e.config.kind === 'custompage')!.config;
@@ -23,13 +23,7 @@ function later<T>() {
 }
 
 describe('lazyScreen', () => {
-  let reported: unknown[];
-  let exitZone: () => void;
-  beforeEach(() => {
-    reported = [];
-    exitZone = enterGuardedZone((error) => reported.push(error), new EventTarget() as unknown as Window);
-  });
-  afterEach(() => exitZone());
+  const reported = captureReports();
 
   it('shows the page’s frame while its code comes, then the screen; the code is fetched once', async () => {
     let loads = 0;
