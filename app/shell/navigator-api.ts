@@ -26,6 +26,8 @@ export interface NavigatorHandle {
   /** Pushes the route table's screen; a name missing from the table fails as an uncaught error. */
   pushNamed(route: string): void;
   push(route: ScreenRoute): void;
+  /** Builds the route table's screen ahead, hidden, for a push that is likely to come; a few are kept. */
+  prepare(route: string): void;
   /** Removes the top screen, if it is not the root. */
   pop(): void;
   canPop(): boolean;

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
 import { renderShell, routeTable, shippedConfig } from './shell-test-harness';
@@ -19,9 +19,18 @@ function Counter({ name }: { name: string }) {
   );
 }
 
+const shownEffects: string[] = [];
+
+/** Notes when its effects run: a screen built ahead runs none until it is pushed. */
+function Watched({ name }: { name: string }) {
+  useEffect(() => void shownEffects.push(name), [name]);
+  return <Counter name={name} />;
+}
+
 const routes = routeTable({
   '/one': () => <Counter name="one" />,
   '/two': () => <Counter name="two" />,
+  '/three': () => <Watched name="three" />,
 });
 
 const hostOf = (name: string) => document.querySelector(`[data-screen="${name}"]`)!.parentElement!;
@@ -45,6 +54,24 @@ describe('Navigator', () => {
     expect(document.querySelector('[data-screen="one"]')!.scrollTop).toBe(700);
     expect(hostOf('one').inert).toBe(false);
     await expect.poll(() => document.querySelector('[data-screen="two"]')).toBeNull();
+  });
+
+  it('a screen built ahead is out of sight and of the accessibility tree, runs no effect, and is the one a push shows', async () => {
+    const { screen, navigator } = await renderShell({ config, routes, initialRoute: '/one' });
+    shownEffects.length = 0;
+    navigator().prepare('/three');
+    await expect.poll(() => document.querySelector('[data-screen="three"]')).not.toBeNull();
+    const built = document.querySelector('[data-screen="three"]')!;
+    expect(built.checkVisibility()).toBe(false);
+    await expect.element(screen.getByRole('button', { name: /^three/ })).not.toBeInTheDocument();
+    await expect.element(screen.getByRole('button', { name: 'one counted 0' })).toBeVisible();
+    expect(shownEffects).toEqual([]);
+
+    navigator().pushNamed('/three');
+    await expect.element(screen.getByRole('button', { name: 'three counted 0' })).toBeVisible();
+    expect(document.querySelector('[data-screen="three"]')).toBe(built);
+    expect(shownEffects).toEqual(['three']);
+    await expect.poll(() => hostOf('three').contains(document.activeElement)).toBe(true);
   });
 
   it('the same route stands on the stack twice, each with its own state', async () => {

@@ -1,5 +1,5 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type AnimationEvent } from 'react';
+import { Activity, useEffect, useLayoutEffect, useMemo, useRef, useState, type AnimationEvent } from 'react';
 import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
 import type { NavigationHistory } from '../../platform/history/navigation-history';
 import { afterNextFrame } from '../core/after-next-frame';
@@ -27,7 +27,7 @@ export interface NavigatorProps {
 /** The app's screen stack with its dialogs above it. */
 export function Navigator({ navigatorKey, routes, initialRoute, observers, history }: NavigatorProps) {
   const [navigator] = useState(() => new StackNavigator({ routes, initialRoute, observers, history }));
-  const { screens, dialogs } = useHolderState(navigator.holder);
+  const { screens, dialogs, prepared } = useHolderState(navigator.holder);
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
 
   useLayoutEffect(() => bindKey(navigatorKey, navigator), [navigatorKey, navigator]);
@@ -45,15 +45,17 @@ export function Navigator({ navigatorKey, routes, initialRoute, observers, histo
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="navigator">
-        {screens.map((entry) => (
-          <ScreenHost
-            key={entry.id}
-            entry={entry}
-            navigator={navigator}
-            isTop={entry === top}
-            isFirst={entry === stack[0]}
-            visible={uncovered.has(entry.id) || entry.phase === 'leaving'}
-          />
+        {/* One list, so that a prepared screen keeps its instance when it is pushed. */}
+        {[...screens, ...prepared].map((entry) => (
+          <Activity key={entry.id} mode={entry.phase === 'prepared' ? 'hidden' : 'visible'}>
+            <ScreenHost
+              entry={entry}
+              navigator={navigator}
+              isTop={entry === top}
+              isFirst={entry === stack[0]}
+              visible={uncovered.has(entry.id) || entry.phase === 'leaving'}
+            />
+          </Activity>
         ))}
         {dialogs.map((dialog) => (
           <LazyDialogHost
@@ -93,7 +95,7 @@ function ScreenHost({ entry, navigator, isTop, isFirst, visible }: ScreenHostPro
   const host = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const covered = useRef(false);
-  const pushed = useRef(entry.phase === 'entering');
+  const pushed = useRef(entry.phase === 'entering' || entry.phase === 'prepared');
   const [place] = useState(() => new StateHolder<ScreenPlace>({ isTop, isFirst }));
   useLayoutEffect(() => {
     if (place.state.isTop !== isTop || place.state.isFirst !== isFirst) place.emit({ isTop, isFirst });

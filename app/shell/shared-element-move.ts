@@ -75,6 +75,7 @@ export function withSharedElementMove(
   return {
     pushNamed: (route) => navigator.pushNamed(route),
     push: (route) => moveSharedElement(from(), tag, () => navigator.push(route)),
+    prepare: (route) => navigator.prepare(route),
     pop: () => navigator.pop(),
     canPop: () => navigator.canPop(),
     maybePop: () => navigator.maybePop(),

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationHistory } from '../../platform/history/navigation-history';
-import { StackNavigator, type RouteTable } from './stack-navigator';
+import { MAX_PREPARED, StackNavigator, type RouteTable } from './stack-navigator';
 
 /** A session history as a browser keeps it: moves report back a task later, out-of-range moves do nothing. */
 function fakeHistory() {
@@ -185,5 +185,42 @@ describe('StackNavigator', () => {
     expect(navigator.holder.state.screens.map((s) => s.phase)).toEqual(['shown', 'leaving']);
     navigator.settle(id);
     expect(navigator.holder.state.screens).toHaveLength(1);
+  });
+
+  describe('screens built ahead', () => {
+    it('a push of a prepared route shows that very entry, with the history and observers as for any push', () => {
+      const { fake, events, navigator, names, topId } = setUp();
+      navigator.prepare('/a');
+      const prepared = navigator.holder.state.prepared[0]!;
+      expect(prepared).toMatchObject({ name: '/a', phase: 'prepared' });
+      expect(names()).toEqual(['/start']);
+      navigator.pushNamed('/a');
+      expect(topId()).toBe(prepared.id);
+      expect(navigator.holder.state.screens.at(-1)!.phase).toBe('entering');
+      expect(navigator.holder.state.prepared).toEqual([]);
+      expect(fake.at).toEqual({ depth: 1, ahead: 0 });
+      expect(events.at(-1)).toBe('push /a over /start');
+      // The next push of the route builds a screen of its own.
+      navigator.pushNamed('/a');
+      expect(topId()).not.toBe(prepared.id);
+    });
+
+    it('keeps one per route and the newest few; unknown routes and a new route table leave none', () => {
+      const many: RouteTable = new Map(
+        Array.from({ length: MAX_PREPARED + 2 }, (_, i) => [`/p${i}`, () => `p${i}`] as const),
+      );
+      const navigator = new StackNavigator({ routes: many, initialRoute: '/p0' });
+      const prepared = () => navigator.holder.state.prepared.map((s) => s.name);
+      navigator.prepare('/p1');
+      navigator.prepare('/p1');
+      navigator.prepare('/nowhere');
+      expect(prepared()).toEqual(['/p1']);
+      for (let i = 2; i <= MAX_PREPARED + 1; i++) navigator.prepare(`/p${i}`);
+      expect(prepared()).toEqual(Array.from({ length: MAX_PREPARED }, (_, i) => `/p${i + 2}`));
+      navigator.setRoutes(many);
+      expect(prepared()).toHaveLength(MAX_PREPARED);
+      navigator.setRoutes(new Map(many));
+      expect(prepared()).toEqual([]);
+    });
   });
 });

@@ -9,8 +9,11 @@ export type RouteTable = ReadonlyMap<string, () => ReactNode>;
 
 export type MayLeave = () => boolean | Promise<boolean>;
 
-/** `entering` and `leaving` last while the page transition runs; the view settles them. */
-export type ScreenPhase = 'entering' | 'shown' | 'leaving';
+/**
+ * `entering` and `leaving` last while the page transition runs; the view settles them. A
+ * `prepared` screen is built ahead, hidden and off the stack, until it is pushed.
+ */
+export type ScreenPhase = 'prepared' | 'entering' | 'shown' | 'leaving';
 
 export interface ScreenEntry {
   readonly id: number;
@@ -34,6 +37,8 @@ export interface NavigatorState {
   /** Bottom first; popped screens stay here, `leaving`, until their transition ends. */
   readonly screens: readonly ScreenEntry[];
   readonly dialogs: readonly DialogEntry[];
+  /** Screens built ahead of their push, oldest first. */
+  readonly prepared: readonly ScreenEntry[];
 }
 
 export interface StackNavigatorOptions {
@@ -44,6 +49,9 @@ export interface StackNavigatorOptions {
 }
 
 type BackResult = 'popped' | 'taken' | 'root';
+
+/** Screens kept built ahead at most: each holds its whole tree. */
+export const MAX_PREPARED = 3;
 
 interface ScreenHooks {
   mayLeave: MayLeave | null;
@@ -71,7 +79,7 @@ export class StackNavigator implements NavigatorHandle {
     this.observers = options.observers ?? [];
     this.history = options.history;
     const first = this.newEntry(options.initialRoute, this.build(options.initialRoute), 'shown');
-    this.holder = new StateHolder<NavigatorState>({ screens: [first], dialogs: [] });
+    this.holder = new StateHolder<NavigatorState>({ screens: [first], dialogs: [], prepared: [] });
     this.history?.start();
     for (const observer of this.observers) observer.didPush(first.name, undefined);
   }
@@ -82,15 +90,33 @@ export class StackNavigator implements NavigatorHandle {
   }
 
   setRoutes(routes: RouteTable): void {
+    if (routes === this.routes) return;
     this.routes = routes;
+    // Built by the old table, they may show what it no longer holds.
+    this.dropPrepared(() => true);
   }
 
   pushNamed(route: string): void {
-    this.pushEntry(route, this.build(route));
+    const ready = this.state.prepared.find((s) => s.name === route);
+    if (!ready) return this.pushEntry(this.newEntry(route, this.build(route), 'entering'));
+    this.pushEntry(
+      { ...ready, phase: 'entering' },
+      this.state.prepared.filter((s) => s !== ready),
+    );
   }
 
   push(route: ScreenRoute): void {
-    this.pushEntry(route.name, route.build());
+    this.pushEntry(this.newEntry(route.name, route.build(), 'entering'));
+  }
+
+  /** Builds the route's screen ahead, hidden, so that pushing it later only has to show it. */
+  prepare(route: string): void {
+    const { prepared } = this.state;
+    if (!this.routes.has(route) || prepared.some((s) => s.name === route)) return;
+    const entry = this.newEntry(route, this.build(route), 'prepared');
+    const kept = prepared.slice(Math.max(0, prepared.length + 1 - MAX_PREPARED));
+    for (const dropped of prepared) if (!kept.includes(dropped)) this.hooks.delete(dropped.id);
+    this.update({ prepared: [...kept, entry] });
   }
 
   pop(): void {
@@ -191,11 +217,18 @@ export class StackNavigator implements NavigatorHandle {
     return entry;
   }
 
-  private pushEntry(name: string, element: ReactNode): void {
+  private pushEntry(entry: ScreenEntry, prepared = this.state.prepared): void {
     const previous = this.top.name;
-    this.update({ screens: [...this.state.screens, this.newEntry(name, element, 'entering')] });
+    this.update({ screens: [...this.state.screens, entry], prepared });
     this.history?.push(this.depth);
-    for (const observer of this.observers) observer.didPush(name, previous);
+    for (const observer of this.observers) observer.didPush(entry.name, previous);
+  }
+
+  private dropPrepared(which: (entry: ScreenEntry) => boolean): void {
+    const { prepared } = this.state;
+    if (!prepared.some(which)) return;
+    for (const entry of prepared.filter(which)) this.hooks.delete(entry.id);
+    this.update({ prepared: prepared.filter((s) => !which(s)) });
   }
 
   private removeTop(): void {

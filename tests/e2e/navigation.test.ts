@@ -13,6 +13,10 @@ const screenTitled = (page: Page, title: string) => page.getByRole('heading', { 
 
 const androidBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
+/** Headings of the screens on the stack, shown or covered; not of those built ahead of a push. */
+const stackedHeadings = (page: Page, title: string) =>
+  page.locator('.navigator-screen:not([data-phase="prepared"]) h1', { hasText: title });
+
 /** The start dashboard's scrolling grid, found among the screens whether shown or hidden. */
 const startGrid = (page: Page) => page.locator('[data-tile]').first().locator('xpath=../..');
 
@@ -21,7 +25,8 @@ test('the start dashboard shows its grid: full-width half-screen buttons, paired
 }) => {
   await page.goto('/?ads=noinit');
   await expect(screenTitled(page, startPage.title)).toBeAttached();
-  const tiles = page.locator('[data-tile]');
+  // The dashboards it opens may stand built ahead, out of sight.
+  const tiles = page.locator('[data-tile]:visible');
   await expect(tiles).toHaveCount(8);
   const boxes = async () =>
     Promise.all(
@@ -74,15 +79,15 @@ test('a button opens its page; the same page again stacks a second screen; brows
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   await drawer.getByRole('button', { name: lore.title }).click();
   await expect(drawer).toBeHidden();
-  await expect(page.locator('h1', { hasText: lore.title })).toHaveCount(2);
+  await expect(stackedHeadings(page, lore.title)).toHaveCount(2);
 
   await page.goBack();
-  await expect(page.locator('h1', { hasText: lore.title })).toHaveCount(1);
+  await expect(stackedHeadings(page, lore.title)).toHaveCount(1);
   await expect(screenTitled(page, lore.title)).toBeAttached();
 
   await androidBack(page);
   await expect(screenTitled(page, startPage.title)).toBeAttached();
-  await expect(page.locator('h1', { hasText: lore.title })).toHaveCount(0);
+  await expect(stackedHeadings(page, lore.title)).toHaveCount(0);
   expect(await startGrid(page).evaluate((grid) => [grid.dataset.instance, grid.scrollTop])).toEqual(['first', 150]);
   await expect(page.getByRole('button', { name: 'Highlights' })).toBeVisible();
 
@@ -147,7 +152,7 @@ test('screens change with a page transition, which reduced motion turns off; a r
   page,
 }) => {
   const animationOfTop = () =>
-    page.locator('h1', { hasText: lore.title }).evaluate((h) => {
+    stackedHeadings(page, lore.title).evaluate((h) => {
       let host: Element | null = h;
       while (host && host.getAttribute('tabindex') !== '-1') host = host.parentElement;
       return getComputedStyle(host!).animationName;

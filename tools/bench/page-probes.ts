@@ -40,7 +40,7 @@ export interface BenchProbes {
   screenChange(): Promise<Outcome<ScreenChange>>;
   /** Resolves once the screen found by the last change has left and a picture button shows again. */
   screenLeft(): Promise<Outcome<number>>;
-  /** Resolves once no animation runs, two frames later. */
+  /** Resolves once no animation runs and the page has had nothing left to do for a frame, as before a user's next tap. */
   settled(): Promise<void>;
   attachedNodes(): number;
   userMeasures(since: number): { name: string; duration: number }[];
@@ -81,8 +81,9 @@ export function installBenchProbes(options: ProbeOptions): void {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
   };
+  // Also false under `display: none`, where the app keeps screens built ahead.
   const shown = (el: Element) =>
-    el.isConnected && !el.closest('[hidden]') && getComputedStyle(el).visibility !== 'hidden';
+    el.isConnected && !el.closest('[hidden]') && el.checkVisibility({ visibilityProperty: true });
   const live = (el: Element) => shown(el) && !el.closest('[inert]');
   const holds = (b: Element, selector: string) => b.matches(selector) || b.querySelector(selector) !== null;
   /** Buttons whose picture carries the dashboard's timing name; failing those, any button holding a picture. */
@@ -188,8 +189,11 @@ export function installBenchProbes(options: ProbeOptions): void {
       return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     },
     armScreenChange: (marker, withImages) => {
-      const before = new Set(textNodesIn(document.body, marker));
-      const imagesBefore = new Set(document.images);
+      const shownMarkers = () =>
+        textNodesIn(document.body, marker).filter((n) => n.parentElement && shown(n.parentElement));
+      // What shows after the tap: new, or built ahead and shown by it.
+      const before = new Set(shownMarkers());
+      const imagesBefore = new Set([...document.images].filter(live));
       let tapTime: number | undefined;
       addEventListener(
         'pointerdown',
@@ -223,16 +227,26 @@ export function installBenchProbes(options: ProbeOptions): void {
             resolve({ ok: false, reason: 'the screen changed before the tap reached the page' });
           else resolve({ ok: true, value: { tapTime, frameTime, wallMs: frameTime - tapTime } });
         };
-        const observer = new MutationObserver((records) => {
-          for (const record of records) {
-            const roots = record.type === 'characterData' ? [record.target] : [...record.addedNodes];
-            for (const root of roots) appeared.push(...textNodesIn(root, marker).filter((n) => !before.has(n)));
-          }
+        // Looked for in the next frame's callbacks, the bench's own script, not in the app's task.
+        let looking = false;
+        const look = (frameTime: number) => {
+          looking = false;
+          appeared = shownMarkers().filter((n) => !before.has(n));
           if (appeared.length === 0) return;
           observer.disconnect();
-          requestAnimationFrame(frame);
+          frame(frameTime);
+        };
+        const observer = new MutationObserver(() => {
+          if (looking) return;
+          looking = true;
+          requestAnimationFrame(look);
         });
-        observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+        observer.observe(document.body, {
+          childList: true,
+          subtree: true,
+          characterData: true,
+          attributeFilter: ['style', 'hidden', 'class'],
+        });
       });
     },
     screenChange: () => change,
@@ -260,6 +274,11 @@ export function installBenchProbes(options: ProbeOptions): void {
       }
       await nextFrame();
       await nextFrame();
+      // Work the page left for idle time (and what that work scheduled) is done by the second idle period.
+      for (let i = 0; i < 2; i++) {
+        await new Promise((resolve) => requestIdleCallback(resolve, { timeout: timeoutMs }));
+        await nextFrame();
+      }
     },
     attachedNodes: () => {
       let count = 1;

@@ -116,3 +116,28 @@ describe('DashboardScreen', () => {
     expect(String(reported[0])).toContain('spacer_gone');
   });
 });
+
+describe('DashboardScreen, building ahead', () => {
+  const targets = resolveItems(start, config.pages).flatMap((item) =>
+    item.kind === 'dashboardbutton' && item.target.kind === 'dashboard' ? [item.target.route] : [],
+  );
+  const prepared = () =>
+    [...document.querySelectorAll('.navigator-screen[data-phase="prepared"] [data-built]')].map((e) =>
+      e.getAttribute('data-built'),
+    );
+
+  it('builds the dashboards its buttons open once shown, and again the one a push used once it is back on top', async () => {
+    expect(targets.length).toBeGreaterThan(1);
+    const routes = routeTable({
+      [start.route]: () => <DashboardScreen page={start} />,
+      ...Object.fromEntries(targets.map((route) => [route, () => <p data-built={route}>{route}</p>])),
+    });
+    const { navigator } = await renderShell({ config, routes, initialRoute: start.route });
+    await expect.poll(prepared).toEqual(targets);
+
+    navigator().pushNamed(targets[0]!);
+    await expect.poll(prepared).toEqual(targets.slice(1));
+    navigator().pop();
+    await expect.poll(prepared).toEqual([...targets.slice(1), targets[0]]);
+  });
+});

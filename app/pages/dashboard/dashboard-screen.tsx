@@ -5,6 +5,7 @@ import type { DashboardItem, DashboardPageConfig } from '../../core/config/model
 import { reportUncaught } from '../../core/errors/guarded-zone';
 import { DashboardFrame } from '../../shell/page-frame';
 import { DashboardGrid } from './dashboard-grid';
+import { NextScreensPreparer } from './next-screens-preparer';
 import { resolveItems } from './resolve-items';
 import './dashboard.css';
 
@@ -25,7 +26,10 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
     <DashboardFrame page={page}>
       <h1 className="dashboard-title">{page.title}</h1>
       {'items' in resolved ? (
-        <DashboardGrid items={resolved.items} columns={page.columns} />
+        <>
+          <DashboardGrid items={resolved.items} columns={page.columns} />
+          <NextScreensPreparer items={resolved.items} />
+        </>
       ) : (
         <Box role="alert" sx={{ m: 2, p: 2, bgcolor: 'background.paper', color: 'text.primary', borderRadius: 1 }}>
           This page cannot be shown: its configuration refers to content that does not exist.

@@ -1,0 +1,34 @@
+import { useEffect } from 'react';
+import type { DashboardItem } from '../../core/config/model';
+import { useFirstFrameDrawn } from '../../core/use-first-frame-drawn';
+import { whenIdle } from '../../core/when-idle';
+import { useScreen } from '../../shell/navigator-api';
+import { MAX_PREPARED } from '../../shell/stack-navigator';
+
+/**
+ * The dashboards this grid's buttons open, in the grid's order: built ahead, they cost a tap
+ * almost nothing. Other pages are not: a custom page would run its scripts unseen.
+ */
+export function nextDashboardRoutes(items: readonly DashboardItem[]): string[] {
+  const routes = items.flatMap((item) =>
+    item.kind === 'dashboardbutton' && item.target.kind === 'dashboard' ? [item.target.route] : [],
+  );
+  return [...new Set(routes)].slice(0, MAX_PREPARED);
+}
+
+/** While its dashboard is the top screen, prepares the dashboards it opens, when the app is idle. */
+export function NextScreensPreparer({ items }: { items: readonly DashboardItem[] }) {
+  const { navigator, isTop } = useScreen();
+  const drawn = useFirstFrameDrawn();
+  useEffect(() => {
+    if (!isTop || !drawn) return;
+    let left = false;
+    whenIdle(() => {
+      if (!left) for (const route of nextDashboardRoutes(items)) navigator.prepare(route);
+    });
+    return () => {
+      left = true;
+    };
+  }, [navigator, isTop, drawn, items]);
+  return null;
+}
