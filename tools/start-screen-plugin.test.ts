@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Rollup } from 'vite';
-import { entryChunks, withStartScreen } from './start-screen-plugin';
+import { withStartScreen } from './start-screen-plugin';
 
 const PAGE = `<html><head><meta charset="utf-8" /><title>Loading…</title></head><body><div id="root"></div></body></html>`;
 const markup = {
@@ -26,25 +25,5 @@ describe('the start screen in the built page', () => {
     expect(() => withStartScreen(PAGE.replace('<div id="root"></div>', ''), markup, 'App', SHEET)).toThrow(
       /no empty <div id="root"><\/div>/,
     );
-  });
-
-  it('fetches the app’s script and every chunk it imports, but not the page’s own script', () => {
-    const chunk = (fileName: string, imports: string[], extra: Partial<Rollup.OutputChunk> = {}) =>
-      ({ type: 'chunk', fileName, imports, isEntry: false, facadeModuleId: null, ...extra }) as Rollup.OutputChunk;
-    const bundle = Object.fromEntries(
-      [
-        chunk('bundle/index.js', ['bundle/helper.js'], {
-          isEntry: true,
-          facadeModuleId: '/src/app/core/start/boot.ts',
-        }),
-        chunk('bundle/entry.js', ['bundle/react.js', 'bundle/index.js'], {
-          facadeModuleId: '/src/app/core/start/entry.tsx',
-        }),
-        chunk('bundle/react.js', ['bundle/helper.js']),
-        chunk('bundle/helper.js', []),
-        chunk('bundle/sentry-sdk.js', ['bundle/react.js']),
-      ].map((c) => [c.fileName, c]),
-    );
-    expect(entryChunks(bundle)).toEqual(['bundle/entry.js', 'bundle/react.js', 'bundle/helper.js']);
   });
 });

@@ -5,8 +5,6 @@ import { facesUsed, fontFaces, inlineStyleRules, preloadLinks } from './start-sc
 import { appDir } from './vite-app-plugin';
 
 const MARKUP_MODULE = '/app/core/start/start-screen-markup.tsx';
-/** The app's script, which the page's own small script imports once the start screen is shown. */
-const ENTRY_MODULE = 'app/core/start/entry.tsx';
 const EMPTY_ROOT = /<div id="root"><\/div>/;
 const TITLE = /<title>[^<]*<\/title>/;
 
@@ -45,24 +43,6 @@ function linkedStyleSheets(html: string, bundle: Rollup.OutputBundle | undefined
     .join('\n');
 }
 
-/** The app's script and the chunks it imports, so the page fetches them from its start. */
-export function entryChunks(bundle: Rollup.OutputBundle | undefined): string[] {
-  const chunks = new Map(
-    Object.values(bundle ?? {})
-      .filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
-      .map((chunk) => [chunk.fileName, chunk]),
-  );
-  const entry = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(ENTRY_MODULE));
-  const files = new Set<string>();
-  const add = (chunk: Rollup.OutputChunk | undefined) => {
-    if (!chunk || chunk.isEntry || files.has(chunk.fileName)) return;
-    files.add(chunk.fileName);
-    chunk.imports.forEach((name) => add(chunks.get(name)));
-  };
-  add(entry);
-  return [...files];
-}
-
 /**
  * Puts the drawn start screen into the page at build time, with its styles, the app's title, and
  * early fetches of the first screen's pictures and of the font faces its text is set in.
@@ -83,29 +63,20 @@ export function withStartScreen(html: string, markup: StartScreenMarkup, title: 
  */
 export function startScreenPlugin(): Plugin {
   let root = '';
-  let base = '/';
   let build = false;
   return {
     name: 'start-screen',
     configResolved(resolved) {
       root = resolved.root;
-      base = resolved.base;
       build = resolved.command === 'build';
     },
     async transformIndexHtml(html, ctx) {
       if (!build) return html;
       const drawn = await drawStartScreen(root);
       const page = drawn ? withStartScreen(html, drawn.markup, drawn.title, linkedStyleSheets(html, ctx.bundle)) : html;
-      return {
-        html: page,
-        tags: entryChunks(ctx.bundle)
-          .filter((file) => !page.includes(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
-            injectTo: 'head',
-          })),
-      };
+      // No early fetch of the app's script: fetching and compiling it held the drawing's first frame
+      // back. The page's own script imports it once the drawing is on screen.
+      return page;
     },
   };
 }

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { bannerSlotFor } from '../ads/banner-slot-for';
 import { useAppConfig } from '../core/config/app-config-context';
+import { AfterTakeOver } from '../core/after-take-over';
 import { assetBackground } from '../core/config/asset-url';
 import type { PageConfig } from '../core/config/model';
 import { useFirstFrameDrawn } from '../core/use-first-frame-drawn';
@@ -75,7 +76,11 @@ function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAp
         }}
       >
         {withAppBar && <ShellAppBar page={page} onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined} />}
-        {!withAppBar && hasDrawer && <KeyboardDrawerButton onOpen={() => setDrawerOpen(true)} />}
+        {!withAppBar && hasDrawer && (
+          <AfterTakeOver>
+            <KeyboardDrawerButton onOpen={() => setDrawerOpen(true)} />
+          </AfterTakeOver>
+        )}
         <main className="page-frame-content">{content}</main>
         {page.bannerEnabled && bannerSlotFor(page)}
         {hasDrawer && afterFirstFrame && (

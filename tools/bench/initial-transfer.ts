@@ -62,19 +62,33 @@ export function transferSection(distDir: string, run: ColdStartRun | undefined):
         ? 'the first contentful paint (the start screen showed no drawn button images)'
         : 'the end of the run (no paint was seen)';
   const { initial, later } = splitChunks(distDir, run.resources, cutOff);
-  const total = initial.reduce((sum, c) => sum + c.gzipBytes, 0);
-  const laterTotal = later.reduce((sum, c) => sum + c.gzipBytes, 0);
+  const sum = (chunks: readonly Chunk[]) => chunks.reduce((total, c) => total + c.gzipBytes, 0);
+  const total = sum(initial);
+  const laterTotal = sum(later);
+  // What the page loads before it answers a tap: the first frame's files and the app's script.
+  const usable = run.drawn?.ok ? run.drawn.value.usableMs : undefined;
+  const usableRow =
+    usable === undefined
+      ? []
+      : [
+          [
+            'JS + CSS loaded before the buttons respond',
+            kB(sum(splitChunks(distDir, run.resources, usable).initial)),
+            '',
+          ],
+        ];
   return {
     title,
     header,
     rows: [
       ['initial JS + CSS', kB(total), `target ≤ ${TARGET_KB} kB`],
       ...initial.map((c) => [`  ${c.file}`, kB(c.gzipBytes), '']),
+      ...usableRow,
       [`split off (${later.length} chunks)`, kB(laterTotal), ''],
       ...later.map((c) => [`  ${c.file}`, kB(c.gzipBytes), '']),
     ],
     notes: [
-      `counted up to ${cutOffName}, at ${cutOff === Infinity ? NA : amount(cutOff, 'ms')}; files as built, gzipped here`,
+      `counted up to ${cutOffName}, at ${cutOff === Infinity ? NA : amount(cutOff, 'ms')}${usable === undefined ? '' : `, and up to the buttons responding, at ${amount(usable, 'ms')}`}; files as built, gzipped here`,
       ...(later.length === 0 ? ['nothing is split off: every chunk loads before the first frame'] : []),
     ],
   };

@@ -7,5 +7,5 @@ import '../../pages/dashboard/dashboard.css';
 import '../../pages/dashboard/ink-button.css';
 import { startScreenShown } from './start-screen-shown';
 
-// The app's script runs once the drawn start screen is on screen; the page fetches it meanwhile.
+// The app's script is fetched and run once the drawn start screen is on screen, so it never holds that frame back.
 void startScreenShown(document).then(() => import('./entry'));

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '../../core/config/app-config-context';
 import type { DashboardItem, DashboardPageConfig } from '../../core/config/model';
+import { AfterTakeOver } from '../../core/after-take-over';
 import { reportUncaught } from '../../core/errors/guarded-zone';
 import { DashboardFrame } from '../../shell/page-frame';
 import { DashboardGrid } from './dashboard-grid';
@@ -24,7 +25,9 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   }, [resolved]);
   return (
     <DashboardFrame page={page}>
-      <h1 className="dashboard-title">{page.title}</h1>
+      <AfterTakeOver>
+        <h1 className="dashboard-title">{page.title}</h1>
+      </AfterTakeOver>
       {'items' in resolved ? (
         <>
           <DashboardGrid items={resolved.items} columns={page.columns} />
