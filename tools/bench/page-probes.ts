@@ -241,12 +241,8 @@ export function installBenchProbes(options: ProbeOptions): void {
           looking = true;
           requestAnimationFrame(look);
         });
-        observer.observe(document.body, {
-          childList: true,
-          subtree: true,
-          characterData: true,
-          attributeFilter: ['style', 'hidden', 'class'],
-        });
+        // Any attribute: screens are shown by styles, classes and attributes of their own.
+        observer.observe(document.body, { childList: true, subtree: true, characterData: true, attributes: true });
       });
     },
     screenChange: () => change,
