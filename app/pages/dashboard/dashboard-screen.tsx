@@ -25,6 +25,7 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   }, [resolved]);
   return (
     <DashboardFrame page={page}>
+      {/* Dashboards show no title; screen readers still learn which page this is. */}
       <AfterTakeOver>
         <h1 className="dashboard-title">{page.title}</h1>
       </AfterTakeOver>
