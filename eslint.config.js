@@ -6,7 +6,7 @@ import globals from 'globals';
 const platformModules = ['@capacitor/*', '@capacitor-community/*', '@sentry/*'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'generated', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'node_modules', 'generated', 'test-results', 'playwright-report', 'android', 'ios', '.tmp'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,0 +1,70 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { z } from 'zod';
+import { AppConfigData } from '../../app/core/config/schema';
+
+/** Google's published sample application ids: they serve test ads only. */
+export const SAMPLE_ADMOB_APP_IDS = {
+  android: 'ca-app-pub-3940256099942544~3347511713',
+  ios: 'ca-app-pub-3940256099942544~1458002511',
+} as const;
+
+export const PHONE_SETTINGS_FILE = 'phone-settings.json';
+
+const AdmobAppId = z
+  .string()
+  .regex(/^ca-app-pub-[0-9]{16}~[0-9]{10}$/, 'an AdMob application id is ca-app-pub-<16 digits>~<10 digits>');
+
+/** What a phone build needs beyond the generated configuration. */
+export const PhoneSettingsData = z.strictObject({
+  admobAppId: z
+    .strictObject({
+      android: AdmobAppId.default(SAMPLE_ADMOB_APP_IDS.android),
+      ios: AdmobAppId.default(SAMPLE_ADMOB_APP_IDS.ios),
+    })
+    .default(SAMPLE_ADMOB_APP_IDS),
+});
+
+/** The identity and settings of one generated app as the phone projects carry them. */
+export interface PhoneApp {
+  readonly appId: string;
+  readonly appName: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly admobAppId: { readonly android: string; readonly ios: string };
+}
+
+function readJson(file: string): unknown {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch (error) {
+    throw new Error(`${file}: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
+}
+
+function parsed<T>(file: string, schema: z.ZodType<T>, data: unknown): T {
+  const result = schema.safeParse(data);
+  if (result.success) return result.data;
+  const problems = result.error.issues.map((issue) => `  ${issue.path.join('.') || '(root)'}: ${issue.message}`);
+  throw new Error(`${file} is not valid:\n${problems.join('\n')}`);
+}
+
+/** The generated app's directory: APP_DIR or the shipped one. */
+export function phoneAppDir(): string {
+  return resolve(process.env.APP_DIR ?? 'generated');
+}
+
+/** Reads the generated configuration and its phone settings (missing settings: the sample ids). */
+export function readPhoneApp(dir: string = phoneAppDir()): PhoneApp {
+  const configFile = join(dir, 'app.config.json');
+  const config = parsed(configFile, AppConfigData, readJson(configFile));
+  const settingsFile = join(dir, PHONE_SETTINGS_FILE);
+  const settings = parsed(settingsFile, PhoneSettingsData, existsSync(settingsFile) ? readJson(settingsFile) : {});
+  return {
+    appId: config.appId,
+    appName: config.title,
+    versionName: config.version,
+    versionCode: config.buildNumber,
+    admobAppId: settings.admobAppId,
+  };
+}
