@@ -107,10 +107,11 @@ export function squareIcon(source: Raster, size: number): Raster {
   return { width: size, height: size, data };
 }
 
-function solid(argb: number, size: number): Raster {
-  const data = new Uint8Array(size * size * 4);
+/** A width × height raster of one opaque colour (a square without a height). */
+export function solid(argb: number, width: number, height = width): Raster {
+  const data = new Uint8Array(width * height * 4);
   for (let o = 0; o < data.length; o += 4) data.set([(argb >>> 16) & 0xff, (argb >>> 8) & 0xff, argb & 0xff, 255], o);
-  return { width: size, height: size, data };
+  return { width, height, data };
 }
 
 export function encodePng(raster: Raster): Buffer {

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { CHROMIUM_MISSING, findChromium } from './chromium-path';
+import { requireNode } from './required-node.mjs';
 
 /** Every check of the project in one run, ending with one line "N passed, N failed". */
 
@@ -45,6 +46,7 @@ function tests(title: string, command: string, args: string[], report: string, c
   if (!ok && counted.failed === 0) tally.failed++;
 }
 
+requireNode();
 if (!findChromium()) {
   console.error(CHROMIUM_MISSING);
   console.log('0 passed, 1 failed');
@@ -68,6 +70,14 @@ tests(
   }),
 );
 step('build', npx, ['vite', 'build']);
+step('phone projects in sync', npx, ['tsx', 'tools/phone/check-phone-drift.ts']);
+tests(
+  'Java of the plug-ins',
+  npx,
+  ['tsx', 'tools/phone/check-java.ts', 'test-results/java.json'],
+  'test-results/java.json',
+  (json: Tally) => json,
+);
 if (existsSync('dist/index.html')) {
   tests(
     'end-to-end tests',

@@ -1,6 +1,9 @@
 // Installs what is missing, builds the app and serves it on a fixed local port.
 import { spawnSync } from 'node:child_process';
 import { existsSync, statSync } from 'node:fs';
+import { requireNode } from './required-node.mjs';
+
+requireNode();
 
 const PORT = 4173;
 

@@ -71,6 +71,15 @@ describe('the build of a generated app as a web app', () => {
     expect([...html.matchAll(/<script\b[^>]*>/g)].every(([tag]) => / src="/.test(tag))).toBe(true);
   });
 
+  it("lets the phone shell's bridge script in ahead of the policy", () => {
+    // Where the web view cannot add a script at document start, Capacitor writes its bridge inline
+    // right after a bare <head>; a policy given in a meta element binds only what follows it.
+    const html = read('index.html').toString('utf8');
+    const head = html.indexOf('<head>');
+    expect(head).toBeGreaterThan(0);
+    expect(html.indexOf('Content-Security-Policy')).toBeGreaterThan(head);
+  });
+
   it("gives each HTML document beside the app the web view's bridge, a classic script from its source", () => {
     for (const page of ['assets/error_page.html', 'assets/custom_error_page.html']) {
       expect(read(page).toString('utf8')).toContain(

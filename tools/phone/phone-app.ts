@@ -55,16 +55,19 @@ export function phoneAppDir(): string {
 }
 
 /** Reads the generated configuration and its phone settings (missing settings: the sample ids). */
-export function readPhoneApp(dir: string = phoneAppDir()): PhoneApp {
+export function readGeneratedApp(dir: string = phoneAppDir()): { app: PhoneApp; data: AppConfigData } {
   const configFile = join(dir, 'app.config.json');
-  const config = parsed(configFile, AppConfigData, readJson(configFile));
+  const data = parsed(configFile, AppConfigData, readJson(configFile));
   const settingsFile = join(dir, PHONE_SETTINGS_FILE);
   const settings = parsed(settingsFile, PhoneSettingsData, existsSync(settingsFile) ? readJson(settingsFile) : {});
-  return {
-    appId: config.appId,
-    appName: config.title,
-    versionName: config.version,
-    versionCode: config.buildNumber,
+  const app = {
+    appId: data.appId,
+    appName: data.title,
+    versionName: data.version,
+    versionCode: data.buildNumber,
     admobAppId: settings.admobAppId,
   };
+  return { app, data };
 }
+
+export const readPhoneApp = (dir: string = phoneAppDir()): PhoneApp => readGeneratedApp(dir).app;
