@@ -1,23 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
+import { Flurry, type FlurryPlugin } from '@picture-guide/capacitor-flurry';
 import type { AnalyticsChannel } from './analytics-channel';
-import { createPreviewAnalyticsChannel } from './preview-analytics-channel';
 
-interface FlurryPlugin {
-  invoke(options: { method: string; args: Readonly<Record<string, unknown>> }): Promise<{ value: unknown }>;
-}
-
-const Flurry = registerPlugin<FlurryPlugin>('Flurry', {
-  web: () => {
-    const preview = createPreviewAnalyticsChannel();
-    return {
-      invoke: async ({ method, args }: { method: string; args: Record<string, unknown> }) => ({
-        value: await preview.invoke(method, args),
-      }),
-    };
-  },
-});
-
-/** Our own plug-in on the phone; its native side carries the "flurry" channel. */
-export function createCapacitorAnalyticsChannel(): AnalyticsChannel {
-  return { invoke: async (method, args) => (await Flurry.invoke({ method, args })).value };
+/** Our own plug-in carries the "flurry" channel; a method that answers nothing answers null. */
+export function createCapacitorAnalyticsChannel(plugin: FlurryPlugin = Flurry): AnalyticsChannel {
+  return { invoke: async (method, args) => (await plugin.invoke({ method, args })).value ?? null };
 }
