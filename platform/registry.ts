@@ -58,7 +58,7 @@ export function createPlatform(): Platform {
     contentSourceGate: native ? OPEN_CONTENT_SOURCE_GATE : createPreviewContentSourceGate(location.search),
     temporaryDirectory,
     share: native ? createCapacitorShare(temporaryDirectory) : createPreviewShare(log),
-    wallpaper: native ? createCapacitorWallpaper(previewWallpaper) : previewWallpaper,
+    wallpaper: native ? createCapacitorWallpaper() : previewWallpaper,
     http: createFetchHttpClient(),
     random: Math.random,
     // The phone shell has the files on the device; development builds change under the worker's feet.

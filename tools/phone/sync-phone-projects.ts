@@ -29,7 +29,11 @@ export function syncPhoneProjects(): boolean {
     return false;
   }
   for (const file of writePhoneProjects('.')) console.log(`wrote ${file}`);
-  return spawnSync('npx', ['cap', 'sync'], { stdio: 'inherit' }).status === 0;
+  const sync = spawnSync('npx', ['cap', 'sync'], { encoding: 'utf8' });
+  const output = `${sync.stdout}${sync.stderr}`;
+  process.stdout.write(output);
+  // The CLI answers 0 even when a platform's copy failed; its own marks tell.
+  return sync.status === 0 && !/^\[(fatal|error)\]|failed!$/m.test(output);
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
