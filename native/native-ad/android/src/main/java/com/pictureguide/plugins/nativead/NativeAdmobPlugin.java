@@ -63,7 +63,7 @@ public class NativeAdmobPlugin extends Plugin {
         onUiThread(call, options -> {
             NativeAdMessages.NewView message = NativeAdMessages.createView(options);
             NativeAdController controller = controller(message.params().controllerId());
-            removeView(message.viewId());
+            removeShownView(message.viewId());
             NativeAdLayoutView view = new NativeAdLayoutView(getContext(), message.params().layout(), message.params().style());
             overlay().add(view.view());
             view.place(overlay().placement(message.frame()));
@@ -87,7 +87,7 @@ public class NativeAdmobPlugin extends Plugin {
     /** A view already gone, with its controller, is no error. */
     @PluginMethod
     public void removeView(PluginCall call) {
-        onUiThread(call, options -> removeView(NativeAdMessages.viewId(options)));
+        onUiThread(call, options -> removeShownView(NativeAdMessages.viewId(options)));
     }
 
     @Override
@@ -128,11 +128,11 @@ public class NativeAdmobPlugin extends Plugin {
             .filter(entry -> entry.getValue().controller() == controller)
             .map(Map.Entry::getKey)
             .toList()
-            .forEach(this::removeView);
+            .forEach(this::removeShownView);
         controller.dispose();
     }
 
-    private void removeView(String viewId) {
+    private void removeShownView(String viewId) {
         ShownView shown = views.remove(viewId);
         if (shown == null) {
             return;
