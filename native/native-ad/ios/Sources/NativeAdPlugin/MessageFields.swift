@@ -91,8 +91,6 @@ struct MessageFields {
             return number.boolValue ? "true" : "false"
         case let number as NSNumber where number.doubleValue == number.doubleValue.rounded():
             return String(number.int64Value)
-        case let number as Double where number == number.rounded():
-            return String(Int64(number))
         default:
             return "\(value)"
         }

@@ -1,3 +1,4 @@
+import Capacitor
 import Foundation
 import GoogleMobileAds
 import UIKit
@@ -57,7 +58,7 @@ final class NativeAdController: NSObject, NativeAdLoaderDelegate {
 
     func adLoader(_ adLoader: AdLoader, didFailToReceiveAdWithError error: Error) {
         guard adLoader === loader else { return }
-        NSLog("NativeAdmob: \(id) failed to load: \(error.localizedDescription)")
+        CAPLog.print("NativeAdmob: \(id) failed to load: \(error.localizedDescription)")
         onLoadState(id, .loadError)
     }
 

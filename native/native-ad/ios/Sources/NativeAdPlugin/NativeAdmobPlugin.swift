@@ -32,9 +32,11 @@ public class NativeAdmobPlugin: CAPPlugin, CAPBridgedPlugin {
         onMainThread(call) { fields in
             let id = try NativeAdMessages.controllerId(fields)
             self.dispose(id)
-            self.controllers[id] = NativeAdController(id: id, rootViewController: self.bridge?.viewController) { [weak self] id, state in
-                self?.notifyListeners(LoadState.event, data: ["controllerID": id, "state": state.rawValue])
+            let notify: (String, LoadState) -> Void = { [weak self] controllerId, state in
+                self?.notifyListeners(LoadState.event, data: ["controllerID": controllerId, "state": state.rawValue])
             }
+            self.controllers[id] = NativeAdController(
+                id: id, rootViewController: self.bridge?.viewController, onLoadState: notify)
         }
     }
 
