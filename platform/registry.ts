@@ -51,7 +51,7 @@ export function createPlatform(): Platform {
     lifecycle: native ? createCapacitorLifecycle() : createPreviewLifecycle(),
     analytics: native ? createCapacitorAnalyticsChannel() : createPreviewAnalyticsChannel(log),
     adSdk: native ? createCapacitorAdSdk() : createPreviewAdSdk(adScript, log),
-    nativeAd: native ? createCapacitorNativeAdComponent(previewNativeAd) : previewNativeAd,
+    nativeAd: native ? createCapacitorNativeAdComponent() : previewNativeAd,
     errorReporting: createSentryClient(),
     network: native ? createCapacitorNetworkState() : createPreviewNetworkState(window, document.baseURI),
     assets: createFetchAssetBundle(document.baseURI),

@@ -1,13 +1,7 @@
-import type { registerPlugin } from '@capacitor/core';
+import type { NativeAdLoadStateEvent, NativeAdmobPlugin } from '@picture-guide/capacitor-native-ad';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_PREVIEW_AD_SCRIPT } from '../ad-sdk/preview-ad-script';
-import {
-  createCapacitorNativeAdComponent,
-  type NativeAdLoadStateEvent,
-  type NativeAdmobPlugin,
-} from './capacitor-native-ad-component';
+import { createCapacitorNativeAdComponent } from './capacitor-native-ad-component';
 import type { NativeAdLoadState, NativeAdStyleMap, NativeAdViewParams } from './native-ad-component';
-import { createPreviewNativeAdComponent } from './preview-native-ad-component';
 
 const UNIT = 'ca-app-pub-3940256099942544/2247696110';
 const style = (color: string) => ({
@@ -55,11 +49,9 @@ function fakePlugin(refuse: (method: string) => boolean = () => false) {
       return { remove: async () => undefined };
     },
   } as unknown as NativeAdmobPlugin;
-  const register = (() => plugin) as unknown as typeof registerPlugin;
-  return { register, calls, emit: (event: NativeAdLoadStateEvent) => listener?.(event) };
+  return { plugin, calls, emit: (event: NativeAdLoadStateEvent) => listener?.(event) };
 }
 
-const unusedWeb = createPreviewNativeAdComponent(DEFAULT_PREVIEW_AD_SCRIPT, () => {});
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
@@ -78,8 +70,8 @@ afterEach(() => hosts.forEach((h) => h.remove()));
 
 describe('Capacitor native-ad component', () => {
   it('sends each message to our plug-in with its names and keys, and the view with the frame of its element', async () => {
-    const plugin = fakePlugin();
-    const component = createCapacitorNativeAdComponent(unusedWeb, plugin.register);
+    const native = fakePlugin();
+    const component = createCapacitorNativeAdComponent(native.plugin);
     component.initController({ controllerID: 'c1' });
     component.setNonPersonalizedAds('c1', { nonPersonalizedAds: true });
     const remove = component.createView(host(300), params('c1'));
@@ -88,7 +80,7 @@ describe('Capacitor native-ad component', () => {
     component.disposeController({ controllerID: 'c1' });
     await flush();
     const frame = { x: 0, y: 300, width: 412, height: 206, visible: true };
-    expect(plugin.calls).toEqual([
+    expect(native.calls).toEqual([
       'initController {"controllerID":"c1"}',
       'setNonPersonalizedAds {"controllerID":"c1","nonPersonalizedAds":true}',
       `createView ${JSON.stringify({ viewType: 'native_admob', viewId: 'c1-view-1', creationParams: params('c1'), frame })}`,
@@ -99,8 +91,8 @@ describe('Capacitor native-ad component', () => {
   });
 
   it('sends the frame again when the element moves or its screen goes beneath another', async () => {
-    const plugin = fakePlugin();
-    const component = createCapacitorNativeAdComponent(unusedWeb, plugin.register);
+    const native = fakePlugin();
+    const component = createCapacitorNativeAdComponent(native.plugin);
     component.initController({ controllerID: 'c1' });
     const box = host(300);
     component.createView(box, params('c1'));
@@ -111,7 +103,7 @@ describe('Capacitor native-ad component', () => {
     await nextFrame();
     box.inert = true;
     await nextFrame();
-    const frames = plugin.calls.filter((c) => c.startsWith('setViewFrame')).map((c) => JSON.parse(c.slice(13)).frame);
+    const frames = native.calls.filter((c) => c.startsWith('setViewFrame')).map((c) => JSON.parse(c.slice(13)).frame);
     expect(frames).toEqual([
       { x: 0, y: 120, width: 412, height: 206, visible: true },
       { x: 0, y: 120, width: 412, height: 206, visible: false },
@@ -119,42 +111,36 @@ describe('Capacitor native-ad component', () => {
   });
 
   it('gives each controller its own load states; a refused message is a load error of its controller', async () => {
-    const plugin = fakePlugin((method) => method === 'setAdUnitID');
-    const component = createCapacitorNativeAdComponent(unusedWeb, plugin.register);
+    const native = fakePlugin((method) => method === 'setAdUnitID');
+    const component = createCapacitorNativeAdComponent(native.plugin);
     const heard: string[] = [];
     for (const id of ['c1', 'c2']) {
       component.initController({ controllerID: id });
       component.onLoadState(id, (state: NativeAdLoadState) => heard.push(`${id} ${state}`));
     }
-    plugin.emit({ controllerID: 'c2', state: 'loading' });
-    plugin.emit({ controllerID: 'c1', state: 'loadCompleted' });
+    native.emit({ controllerID: 'c2', state: 'loading' });
+    native.emit({ controllerID: 'c1', state: 'loadCompleted' });
     component.setAdUnitID('c2', { adUnitID: UNIT, numberAds: 1 });
     await flush();
     expect(heard).toEqual(['c2 loading', 'c1 loadCompleted', 'c2 loadError']);
   });
 
-  it('registers the preview as the web implementation, which draws into the view’s element', async () => {
-    let web: NativeAdmobPlugin | undefined;
-    const register = ((name: string, implementations: { web: NativeAdmobPlugin }) => {
-      expect(name).toBe('NativeAdmob');
-      web = implementations.web;
-      return web;
-    }) as unknown as typeof registerPlugin;
-    const lines: string[] = [];
-    const preview = createPreviewNativeAdComponent(DEFAULT_PREVIEW_AD_SCRIPT, (l) => lines.push(l));
-    const component = createCapacitorNativeAdComponent(preview, register);
-    const states: NativeAdLoadState[] = [];
+  it('follows the views still shown once one is removed', async () => {
+    const native = fakePlugin();
+    const component = createCapacitorNativeAdComponent(native.plugin);
     component.initController({ controllerID: 'c1' });
-    await flush();
-    component.onLoadState('c1', (state) => states.push(state));
-    const box = host(0);
-    const remove = component.createView(box, params('c1'));
-    component.setAdUnitID('c1', { adUnitID: UNIT, numberAds: 1 });
-    await expect.poll(() => states).toEqual(['loading', 'loadCompleted']);
-    expect(box.querySelector('[data-preview-ad="native"]')).not.toBeNull();
-    remove();
-    await flush();
-    expect(box.childElementCount).toBe(0);
-    expect(lines).toContain(`[preview native ads] c1 load ${UNIT} nonPersonalizedAds=false`);
+    const first = host(0);
+    const second = host(300);
+    const removeFirst = component.createView(first, params('c1'));
+    component.createView(second, params('c1'));
+    removeFirst();
+    first.style.top = '10px';
+    second.style.top = '310px';
+    window.dispatchEvent(new Event('resize'));
+    await nextFrame();
+    expect(native.calls.filter((c) => /^(setViewFrame|removeView)/.test(c))).toEqual([
+      'removeView {"viewId":"c1-view-1"}',
+      `setViewFrame ${JSON.stringify({ viewId: 'c1-view-2', frame: { x: 0, y: 310, width: 412, height: 206, visible: true } })}`,
+    ]);
   });
 });

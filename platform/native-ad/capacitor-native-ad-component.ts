@@ -1,85 +1,5 @@
-import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
-import {
-  NATIVE_AD_VIEW_TYPE,
-  type NativeAdComponent,
-  type NativeAdLoadState,
-  type NativeAdViewParams,
-} from './native-ad-component';
-
-/** Where the phone lays its native view over the web view, in CSS pixels of the viewport. */
-export interface NativeAdViewFrame {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-  /** False while the element is hidden, as the screens beneath the top one are. */
-  readonly visible: boolean;
-}
-
-export interface NativeAdLoadStateEvent {
-  readonly controllerID: string;
-  readonly state: NativeAdLoadState;
-}
-
-/** Our own plug-in: the component's messages, one options object each; its native side is future work. */
-export interface NativeAdmobPlugin {
-  initController(options: { controllerID: string }): Promise<void>;
-  disposeController(options: { controllerID: string }): Promise<void>;
-  setNonPersonalizedAds(options: { controllerID: string; nonPersonalizedAds: boolean }): Promise<void>;
-  setAdUnitID(options: { controllerID: string; adUnitID: string; numberAds: number }): Promise<void>;
-  createView(options: {
-    viewType: typeof NATIVE_AD_VIEW_TYPE;
-    viewId: string;
-    creationParams: NativeAdViewParams;
-    frame: NativeAdViewFrame;
-  }): Promise<void>;
-  setViewFrame(options: { viewId: string; frame: NativeAdViewFrame }): Promise<void>;
-  removeView(options: { viewId: string }): Promise<void>;
-  addListener(eventName: 'loadState', listener: (event: NativeAdLoadStateEvent) => void): Promise<PluginListenerHandle>;
-}
-
-/** The attribute that names a view's element, so the browser implementation can draw into it. */
-export const NATIVE_AD_VIEW_ATTRIBUTE = 'data-native-ad-view';
-
-/** The plug-in's web implementation: the given (preview) component, drawing into the named element. */
-function webPlugin(web: NativeAdComponent, doc: Document): NativeAdmobPlugin {
-  const listeners = new Set<(event: NativeAdLoadStateEvent) => void>();
-  const subscriptions = new Map<string, () => void>();
-  const removals = new Map<string, () => void>();
-  return {
-    async initController({ controllerID }) {
-      web.initController({ controllerID });
-      const forward = (state: NativeAdLoadState) => listeners.forEach((l) => l({ controllerID, state }));
-      subscriptions.set(controllerID, web.onLoadState(controllerID, forward));
-    },
-    async disposeController({ controllerID }) {
-      subscriptions.get(controllerID)?.();
-      subscriptions.delete(controllerID);
-      web.disposeController({ controllerID });
-    },
-    async setNonPersonalizedAds({ controllerID, nonPersonalizedAds }) {
-      web.setNonPersonalizedAds(controllerID, { nonPersonalizedAds });
-    },
-    async setAdUnitID({ controllerID, adUnitID, numberAds }) {
-      web.setAdUnitID(controllerID, { adUnitID, numberAds });
-    },
-    async createView({ viewId, creationParams }) {
-      const host = doc.querySelector<HTMLElement>(`[${NATIVE_AD_VIEW_ATTRIBUTE}="${CSS.escape(viewId)}"]`);
-      if (host === null) throw new Error(`No element for the native-ad view ${viewId}`);
-      removals.set(viewId, web.createView(host, creationParams));
-    },
-    // A view drawn inside its element follows it by itself.
-    async setViewFrame() {},
-    async removeView({ viewId }) {
-      removals.get(viewId)?.();
-      removals.delete(viewId);
-    },
-    async addListener(_eventName, listener) {
-      listeners.add(listener);
-      return { remove: async () => void listeners.delete(listener) };
-    },
-  };
-}
+import { NativeAdmob, type NativeAdmobPlugin, type NativeAdViewFrame } from '@picture-guide/capacitor-native-ad';
+import { NATIVE_AD_VIEW_TYPE, type NativeAdComponent, type NativeAdLoadState } from './native-ad-component';
 
 interface FollowedView {
   readonly controllerID: string;
@@ -88,16 +8,14 @@ interface FollowedView {
 }
 
 /**
- * Native ads through our plug-in. The phone lays each native view over the web view: the adapter
- * sends the frame of the view's element and sends it again when layout, scrolling or the screen
- * on top changes it.
+ * Native ads through our plug-in, inside the phone shell. The phone lays each native view over the
+ * web view: the adapter sends the frame of the view's element and sends it again when layout,
+ * scrolling or the screen on top changes it.
  */
 export function createCapacitorNativeAdComponent(
-  web: NativeAdComponent,
-  register: typeof registerPlugin = registerPlugin,
+  plugin: NativeAdmobPlugin = NativeAdmob,
   win: Window = window,
 ): NativeAdComponent {
-  const plugin = register<NativeAdmobPlugin>('NativeAdmob', { web: webPlugin(web, win.document) });
   const listeners = new Map<string, Set<(state: NativeAdLoadState) => void>>();
   const report = (controllerID: string, state: NativeAdLoadState) =>
     [...(listeners.get(controllerID) ?? [])].forEach((l) => l(state));
@@ -172,7 +90,6 @@ export function createCapacitorNativeAdComponent(
     createView(host, creationParams) {
       const { controllerID } = creationParams;
       const viewId = `${controllerID}-view-${++viewCount}`;
-      host.setAttribute(NATIVE_AD_VIEW_ATTRIBUTE, viewId);
       const frame = frameOf(host);
       if (views.size === 0) startFollowing();
       views.set(viewId, { controllerID, host, sentFrame: JSON.stringify(frame) });
@@ -180,7 +97,6 @@ export function createCapacitorNativeAdComponent(
       return () => {
         views.delete(viewId);
         if (views.size === 0) stopFollowing();
-        host.removeAttribute(NATIVE_AD_VIEW_ATTRIBUTE);
         plugin.removeView({ viewId }).catch(() => undefined);
       };
     },

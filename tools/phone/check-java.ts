@@ -102,7 +102,10 @@ function runJUnit(): void {
     return;
   }
   const testClasses = plugins.flatMap((src) =>
-    javaFiles(join(src, 'test', 'java')).map((file) => className(file, join(src, 'test', 'java'))),
+    javaFiles(join(src, 'test', 'java'))
+      // Test helpers stand beside the tests; only the *Test classes are run.
+      .filter((file) => file.endsWith('Test.java'))
+      .map((file) => className(file, join(src, 'test', 'java'))),
   );
   const run = spawnSync('java', ['-cp', [classes, ...JUNIT].join(':'), 'org.junit.runner.JUnitCore', ...testClasses], {
     encoding: 'utf8',

@@ -1,4 +1,9 @@
 package android.content;
 
-/** Compile-only stand-in: only named by the signatures of other stand-ins. */
-public abstract class Context {}
+import android.content.res.Resources;
+
+/** Compile-only stand-in: only the members our plug-ins call. */
+public abstract class Context {
+
+    public abstract Resources getResources();
+}

@@ -1,0 +1,8 @@
+package com.google.android.gms.ads;
+
+public class AdError {
+
+    public String getMessage() {
+        throw new UnsupportedOperationException();
+    }
+}
