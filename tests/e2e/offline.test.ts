@@ -73,9 +73,11 @@ test('offline, every kind of page works: a custom page, the gallery and its view
   await page.getByRole('button', { name: gallery.title }).click();
   const tiles = page.locator('[data-gallery-tile] img');
   await expect(tiles).toHaveCount(gallery.contentSource.pictures.length);
-  await expect
-    .poll(() => tiles.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0)))
-    .toBe(true);
+  // The tiles load lazily, each within a distance of the viewport that the browser picks: scroll to each.
+  for (const tile of await tiles.all()) {
+    await tile.scrollIntoViewIfNeeded();
+    await expect.poll(() => tile.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  }
   await page.locator('[data-gallery-tile]').first().click();
   await expect(
     page.getByRole('heading', { name: gallery.contentSource.pictures[0]!.title, exact: true }),
