@@ -79,7 +79,14 @@ describe('Capacitor native-ad component', () => {
     remove();
     component.disposeController({ controllerID: 'c1' });
     await flush();
-    const frame = { x: 0, y: 300, width: 412, height: 206, visible: true };
+    const frame = {
+      x: 0,
+      y: 300,
+      width: 412,
+      height: 206,
+      visible: true,
+      clip: { x: 0, y: 300, width: 412, height: 206 },
+    };
     expect(native.calls).toEqual([
       'initController {"controllerID":"c1"}',
       'setNonPersonalizedAds {"controllerID":"c1","nonPersonalizedAds":true}',
@@ -104,9 +111,10 @@ describe('Capacitor native-ad component', () => {
     box.inert = true;
     await nextFrame();
     const frames = native.calls.filter((c) => c.startsWith('setViewFrame')).map((c) => JSON.parse(c.slice(13)).frame);
+    const clip = { x: 0, y: 120, width: 412, height: 206 };
     expect(frames).toEqual([
-      { x: 0, y: 120, width: 412, height: 206, visible: true },
-      { x: 0, y: 120, width: 412, height: 206, visible: false },
+      { x: 0, y: 120, width: 412, height: 206, visible: true, clip },
+      { x: 0, y: 120, width: 412, height: 206, visible: false, clip },
     ]);
   });
 
@@ -140,7 +148,122 @@ describe('Capacitor native-ad component', () => {
     await nextFrame();
     expect(native.calls.filter((c) => /^(setViewFrame|removeView)/.test(c))).toEqual([
       'removeView {"viewId":"c1-view-1"}',
-      `setViewFrame ${JSON.stringify({ viewId: 'c1-view-2', frame: { x: 0, y: 310, width: 412, height: 206, visible: true } })}`,
+      `setViewFrame ${JSON.stringify({ viewId: 'c1-view-2', frame: { x: 0, y: 310, width: 412, height: 206, visible: true, clip: { x: 0, y: 310, width: 412, height: 206 } } })}`,
+    ]);
+  });
+});
+
+/** A page drawn from markup; the element marked data-ad holds the view, one marked data-scroll is scrolled so far. */
+const page = (markup: string, scrollTop = 0) => {
+  const root = document.createElement('div');
+  root.innerHTML = markup;
+  document.body.append(root);
+  hosts.push(root);
+  root.querySelector<HTMLElement>('[data-scroll]')?.scrollTo(0, scrollTop);
+  return { ad: root.querySelector<HTMLElement>('[data-ad]')!, grid: root.querySelector<HTMLElement>('[data-scroll]') };
+};
+/** A scrolling grid under a 56-pixel app bar and above the banner strip, its card below a gap. */
+const grid = (gap: number) =>
+  `<div data-scroll style="position:fixed;left:0;top:56px;width:412px;height:400px;overflow-y:auto;scrollbar-width:none">
+    <div style="height:${gap}px"></div><div data-ad style="height:206px"></div><div style="height:1000px"></div>
+  </div>`;
+/** A card of the given position and top inside an ancestor that clips it to 200..500 (or does not contain it). */
+const placed = (position: string, ancestorStyle: string, top: number) =>
+  `<div style="position:fixed;inset:0"><div style="margin-top:200px;height:300px;overflow:hidden;${ancestorStyle}">
+    <div data-ad style="position:${position};left:0;top:${top}px;width:412px;height:206px"></div>
+  </div></div>`;
+const rect = (x: number, y: number, width: number, height: number) => ({ x, y, width, height });
+
+describe('Capacitor native-ad component: the part of the view on screen', () => {
+  it.each([
+    {
+      name: 'a card inside its grid',
+      markup: grid(100),
+      scrollTop: 0,
+      box: rect(0, 156, 412, 206),
+      clip: rect(0, 156, 412, 206),
+    },
+    {
+      name: 'a card half scrolled under the app bar',
+      markup: grid(100),
+      scrollTop: 203,
+      box: rect(0, -47, 412, 206),
+      clip: rect(0, 56, 412, 103),
+    },
+    {
+      name: 'a card half under the banner strip',
+      markup: grid(297),
+      scrollTop: 0,
+      box: rect(0, 353, 412, 206),
+      clip: rect(0, 353, 412, 103),
+    },
+    {
+      name: 'a card scrolled out of its grid',
+      markup: grid(100),
+      scrollTop: 400,
+      box: rect(0, -244, 412, 206),
+      clip: rect(0, 56, 412, 0),
+    },
+    {
+      name: 'no clipping ancestor: the box within the viewport',
+      markup: '<div data-ad style="position:fixed;left:0;top:700px;width:412px;height:206px"></div>',
+      scrollTop: 0,
+      box: rect(0, 700, 412, 206),
+      clip: rect(0, 700, 412, 123),
+    },
+    {
+      name: 'in flow in a clipping ancestor',
+      markup: placed('relative', '', 250),
+      scrollTop: 0,
+      box: rect(0, 450, 412, 206),
+      clip: rect(0, 450, 412, 50),
+    },
+    {
+      name: 'absolute in a positioned clipping ancestor',
+      markup: placed('absolute', 'position:relative', 250),
+      scrollTop: 0,
+      box: rect(0, 450, 412, 206),
+      clip: rect(0, 450, 412, 50),
+    },
+    {
+      name: 'absolute in a clipping ancestor that is not positioned',
+      markup: placed('absolute', '', 450),
+      scrollTop: 0,
+      box: rect(0, 450, 412, 206),
+      clip: rect(0, 450, 412, 206),
+    },
+    {
+      name: 'fixed in a clipping ancestor',
+      markup: placed('fixed', 'position:relative', 450),
+      scrollTop: 0,
+      box: rect(0, 450, 412, 206),
+      clip: rect(0, 450, 412, 206),
+    },
+    {
+      name: 'fixed in a transformed clipping ancestor',
+      markup: placed('fixed', 'transform:translateX(0)', 250),
+      scrollTop: 0,
+      box: rect(0, 450, 412, 206),
+      clip: rect(0, 450, 412, 50),
+    },
+  ])('$name', ({ markup, scrollTop, box, clip }) => {
+    const native = fakePlugin();
+    const component = createCapacitorNativeAdComponent(native.plugin);
+    component.createView(page(markup, scrollTop).ad, params('c1'));
+    const created = JSON.parse(native.calls[0]!.slice('createView '.length));
+    expect(created.frame).toEqual({ ...box, visible: clip.height > 0, clip });
+  });
+
+  it('sends the new clip when the grid scrolls', async () => {
+    const native = fakePlugin();
+    const component = createCapacitorNativeAdComponent(native.plugin);
+    const { ad, grid: scroller } = page(grid(100));
+    component.createView(ad, params('c1'));
+    scroller!.scrollTo(0, 203);
+    scroller!.dispatchEvent(new Event('scroll'));
+    await nextFrame();
+    expect(native.calls.slice(1)).toEqual([
+      `setViewFrame ${JSON.stringify({ viewId: 'c1-view-1', frame: { ...rect(0, -47, 412, 206), visible: true, clip: rect(0, 56, 412, 103) } })}`,
     ]);
   });
 });

@@ -1,5 +1,19 @@
-import { NativeAdmob, type NativeAdmobPlugin, type NativeAdViewFrame } from '@picture-guide/capacitor-native-ad';
+import {
+  NativeAdmob,
+  type NativeAdmobPlugin,
+  type NativeAdViewFrame,
+  type NativeAdViewRect,
+} from '@picture-guide/capacitor-native-ad';
 import { NATIVE_AD_VIEW_TYPE, type NativeAdComponent, type NativeAdLoadState } from './native-ad-component';
+import { visiblePart } from './visible-part';
+
+/** Edges and size rounded alike, so a clip that leaves the whole box equals the frame. */
+const rounded = (left: number, top: number, width: number, height: number): NativeAdViewRect => ({
+  x: Math.round(left),
+  y: Math.round(top),
+  width: Math.max(0, Math.round(width)),
+  height: Math.max(0, Math.round(height)),
+});
 
 interface FollowedView {
   readonly controllerID: string;
@@ -31,14 +45,19 @@ export function createCapacitorNativeAdComponent(
   let viewCount = 0;
   let frameRequest: number | null = null;
 
+  // The phone draws the view over the whole web view, so it needs the part its grid and the viewport leave on screen.
   const frameOf = (host: HTMLElement): NativeAdViewFrame => {
     const box = host.getBoundingClientRect();
+    const part = visiblePart(host);
+    const clip = rounded(part.left, part.top, part.right - part.left, part.bottom - part.top);
     return {
-      x: Math.round(box.left),
-      y: Math.round(box.top),
-      width: Math.round(box.width),
-      height: Math.round(box.height),
-      visible: host.checkVisibility({ visibilityProperty: true }) && host.closest('[inert]') === null,
+      ...rounded(box.left, box.top, box.width, box.height),
+      visible:
+        clip.width > 0 &&
+        clip.height > 0 &&
+        host.checkVisibility({ visibilityProperty: true }) &&
+        host.closest('[inert]') === null,
+      clip,
     };
   };
 

@@ -35,14 +35,23 @@ export interface NativeAdViewParams {
   readonly type: 'full';
 }
 
-/** Where the phone lays its native view over the web view, in CSS pixels of the viewport. */
-export interface NativeAdViewFrame {
+/** A rectangle in CSS pixels of the viewport. */
+export interface NativeAdViewRect {
   readonly x: number;
   readonly y: number;
   readonly width: number;
   readonly height: number;
-  /** False while the element is hidden, as the screens beneath the top one are. */
+}
+
+/** Where the phone lays its native view over the web view, in CSS pixels of the viewport. */
+export interface NativeAdViewFrame extends NativeAdViewRect {
+  /** False while the element is hidden, as the screens beneath the top one are, or wholly clipped. */
   readonly visible: boolean;
+  /**
+   * The part of the frame on screen: the frame cut by the viewport and every ancestor that clips
+   * the element, such as its scrolling grid. The phone draws only this part; absent, the whole frame.
+   */
+  readonly clip?: NativeAdViewRect;
 }
 
 export interface NativeAdLoadStateEvent {

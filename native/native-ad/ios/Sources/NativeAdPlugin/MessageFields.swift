@@ -76,6 +76,12 @@ struct MessageFields {
         return MessageFields(object, path: path + key + ".")
     }
 
+    /// An object that may be absent or null.
+    func optionalFields(_ key: String) throws -> MessageFields? {
+        guard present(key) != nil else { return nil }
+        return try fields(key)
+    }
+
     func invalid(_ key: String, _ problem: String) -> NativeAdError {
         return NativeAdError(message: "\(path)\(key) \(problem)")
     }

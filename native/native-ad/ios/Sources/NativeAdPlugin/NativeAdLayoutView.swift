@@ -1,15 +1,19 @@
 import GoogleMobileAds
 import UIKit
 
-/// One native-ad view in its layout, styled by the style map. It stays hidden until it has an ad
-/// and while its element is hidden in the page, so the web side's own progress indicator and
-/// failure message show through.
+/// One native-ad view in its layout, styled by the style map, inside a clip box that shows only the
+/// part of the ad its element has on screen. It stays hidden until it has an ad and while its
+/// element is hidden in the page, so the web side's own progress indicator and failure message
+/// show through.
 final class NativeAdLayoutView {
     private static let adLabelText = "Ad"
     /// Light and nearly opaque, as in the browser's test creative: the texts stay readable over the card's picture.
     private static let panelColor = UIColor(white: 1, alpha: 0.84)
 
-    let root = NativeAdView()
+    /// What lies over the web view. Touches outside a view's bounds reach none of its subviews, so
+    /// the clipped part of the ad leaves the app bar and the banner strip their taps.
+    let clipBox = UIView()
+    private let root = NativeAdView()
     private let style: NativeAdStyle
     private let headline = UILabel()
     private let advertiser = UILabel()
@@ -25,8 +29,10 @@ final class NativeAdLayoutView {
     init(layout: NativeAdLayout, style: NativeAdStyle) {
         self.style = style
         media = style.showMediaContent ? MediaView() : nil
+        clipBox.clipsToBounds = true
+        clipBox.isHidden = true
+        clipBox.addSubview(root)
         root.backgroundColor = style.backgroundColor
-        root.isHidden = true
         let texts: [(UILabel, TextStyle)] = [
             (headline, style.headline), (advertiser, style.advertiser), (body, style.body),
             (store, style.store), (price, style.price), (callToAction as UILabel, style.callToAction)
@@ -72,8 +78,10 @@ final class NativeAdLayoutView {
         updateVisibility()
     }
 
+    /// The box moves to the clip and the ad within it, so the ad keeps its place in the page.
     func place(_ frame: ViewFrame) {
-        root.frame = frame.rect
+        clipBox.frame = frame.clipBox
+        root.frame = frame.adInClipBox
         frameShown = frame.shown
         updateVisibility()
     }
@@ -109,7 +117,7 @@ final class NativeAdLayoutView {
     }
 
     private func updateVisibility() {
-        root.isHidden = !(hasAd && frameShown)
+        clipBox.isHidden = !(hasAd && frameShown)
     }
 
     private func row(_ views: [UIView]) -> UIStackView {

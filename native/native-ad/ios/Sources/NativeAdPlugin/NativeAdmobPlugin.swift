@@ -71,7 +71,7 @@ public class NativeAdmobPlugin: CAPPlugin, CAPBridgedPlugin {
             }
             self.removeShownView(message.viewId)
             let view = NativeAdLayoutView(layout: message.params.layout, style: message.params.style)
-            webView.addSubview(view.root)
+            webView.addSubview(view.clipBox)
             view.place(message.frame)
             controller.attach(view)
             self.views[message.viewId] = ShownView(controller: controller, view: view)
@@ -123,6 +123,6 @@ public class NativeAdmobPlugin: CAPPlugin, CAPBridgedPlugin {
     private func removeShownView(_ viewId: String) {
         guard let shown = views.removeValue(forKey: viewId) else { return }
         shown.controller.detach(shown.view)
-        shown.view.root.removeFromSuperview()
+        shown.view.clipBox.removeFromSuperview()
     }
 }

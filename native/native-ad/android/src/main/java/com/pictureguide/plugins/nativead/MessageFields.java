@@ -80,6 +80,11 @@ final class MessageFields {
         return new MessageFields((Map<String, Object>) value, path + key + ".");
     }
 
+    /** An object that may be absent or null. */
+    MessageFields optionalFields(String key) {
+        return values.get(key) == null ? null : fields(key);
+    }
+
     InvalidMessageException invalid(String key, String problem) {
         return new InvalidMessageException(path + key + " " + problem);
     }

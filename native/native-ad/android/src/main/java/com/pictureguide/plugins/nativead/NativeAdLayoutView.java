@@ -17,9 +17,10 @@ import com.google.android.gms.ads.nativead.NativeAd;
 import com.google.android.gms.ads.nativead.NativeAdView;
 
 /**
- * One native-ad view in its layout, styled by the style map. It stays hidden until it has an ad
- * and while its element is hidden in the page, so the web side's own progress indicator and
- * failure message show through.
+ * One native-ad view in its layout, styled by the style map, inside a clip box that shows only the
+ * part of the ad its element has on screen. It stays hidden until it has an ad and while its
+ * element is hidden in the page, so the web side's own progress indicator and failure message show
+ * through.
  */
 final class NativeAdLayoutView {
 
@@ -32,6 +33,7 @@ final class NativeAdLayoutView {
     private final Context context;
     private final NativeAdStyle style;
     private final float density;
+    private final FrameLayout clipBox;
     private final NativeAdView root;
     private final TextView headline;
     private final TextView advertiser;
@@ -48,9 +50,13 @@ final class NativeAdLayoutView {
         this.context = context;
         this.style = style;
         this.density = context.getResources().getDisplayMetrics().density;
+        // A view group draws its children only inside its bounds. A box rather than clip bounds on
+        // the ad: touches outside a parent reach no child, so the app bar and banner strip keep theirs.
+        clipBox = new FrameLayout(context);
+        clipBox.setVisibility(View.GONE);
         root = new NativeAdView(context);
         root.setBackgroundColor(style.backgroundColor());
-        root.setVisibility(View.GONE);
+        clipBox.addView(root);
         headline = text(style.headline());
         headline.setSingleLine();
         headline.setEllipsize(TextUtils.TruncateAt.END);
@@ -85,7 +91,7 @@ final class NativeAdLayoutView {
     }
 
     View view() {
-        return root;
+        return clipBox;
     }
 
     /** Fills the assets from the ad; an asset the ad lacks, or its style hides, is left out. */
@@ -108,14 +114,11 @@ final class NativeAdLayoutView {
         updateVisibility();
     }
 
-    void place(OverlayRect rect) {
-        FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(rect.width(), rect.height());
-        // Left, not start: the frame is measured from the left whatever the page's direction.
-        params.gravity = Gravity.LEFT | Gravity.TOP;
-        params.leftMargin = rect.left();
-        params.topMargin = rect.top();
-        root.setLayoutParams(params);
-        frameShown = rect.shown();
+    /** The box moves to the clip and the ad within it, so the ad keeps its place in the page. */
+    void place(OverlayPlacement placement) {
+        clipBox.setLayoutParams(at(placement.clip()));
+        root.setLayoutParams(at(placement.ad()));
+        frameShown = placement.shown();
         updateVisibility();
     }
 
@@ -161,7 +164,16 @@ final class NativeAdLayoutView {
     }
 
     private void updateVisibility() {
-        root.setVisibility(hasAd && frameShown ? View.VISIBLE : View.GONE);
+        clipBox.setVisibility(hasAd && frameShown ? View.VISIBLE : View.GONE);
+    }
+
+    private static FrameLayout.LayoutParams at(OverlayRect rect) {
+        FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(rect.width(), rect.height());
+        // Left, not start: the frame is measured from the left whatever the page's direction.
+        params.gravity = Gravity.LEFT | Gravity.TOP;
+        params.leftMargin = rect.left();
+        params.topMargin = rect.top();
+        return params;
     }
 
     private LinearLayout row(int orientation) {

@@ -31,7 +31,7 @@ final class NativeAdOverlay {
     }
 
     /** Where a frame of the page lies in the layer: the web view need not fill its parent. */
-    OverlayRect placement(ViewFrame frame) {
+    OverlayPlacement placement(ViewFrame frame) {
         int[] webViewInWindow = new int[2];
         int[] layerInWindow = new int[2];
         webView.getLocationInWindow(webViewInWindow);

@@ -27,7 +27,8 @@ public class NativeAdMessagesTest {
             new NativeAdMessages.AdUnit("c1", UNIT),
             NativeAdMessages.adUnit(map("controllerID", "c1", "adUnitID", UNIT, "numberAds", 1))
         );
-        ViewFrame frame = new ViewFrame(0, 300, 412, 206, true);
+        CssRect box = new CssRect(0, 300, 412, 206);
+        ViewFrame frame = new ViewFrame(box, true, box);
         assertEquals(
             new NativeAdMessages.NewView(
                 "c1-view-1",
@@ -37,9 +38,19 @@ public class NativeAdMessagesTest {
             NativeAdMessages.createView(createView())
         );
         Map<String, Object> moved = map("x", -12.5, "y", 120, "width", 412, "height", 206, "visible", false);
+        CssRect movedBox = new CssRect(-12.5, 120, 412, 206);
         assertEquals(
-            new NativeAdMessages.MovedView("c1-view-1", new ViewFrame(-12.5, 120, 412, 206, false)),
+            new NativeAdMessages.MovedView("c1-view-1", new ViewFrame(movedBox, false, movedBox)),
             NativeAdMessages.viewFrame(map("viewId", "c1-view-1", "frame", moved))
+        );
+        Map<String, Object> clip = map("x", 0, "y", 56, "width", 412, "height", 103);
+        assertEquals(
+            new NativeAdMessages.MovedView("c1-view-1", new ViewFrame(movedBox, false, new CssRect(0, 56, 412, 103))),
+            NativeAdMessages.viewFrame(map("viewId", "c1-view-1", "frame", with(moved, "clip", clip)))
+        );
+        assertEquals(
+            new NativeAdMessages.MovedView("c1-view-1", new ViewFrame(movedBox, false, movedBox)),
+            NativeAdMessages.viewFrame(map("viewId", "c1-view-1", "frame", with(moved, "clip", null)))
         );
         assertEquals("c1-view-1", NativeAdMessages.viewId(map("viewId", "c1-view-1")));
     }
@@ -103,6 +114,17 @@ public class NativeAdMessagesTest {
             },
             { view, with(createView(), "frame.width", "412"), "frame.width must be a number, not \"412\"" },
             { view, without(createView(), "frame.visible"), "frame.visible is missing" },
+            { view, with(createView(), "frame.clip", true), "frame.clip must be an object, not true" },
+            {
+                view,
+                with(createView(), "frame.clip", map("x", 0, "y", 56, "width", 412)),
+                "frame.clip.height is missing",
+            },
+            {
+                move,
+                map("viewId", "c1-view-1", "frame", with(MessageOptions.frame(), "clip", map("x", "0", "y", 0, "width", 1, "height", 1))),
+                "frame.clip.x must be a number, not \"0\"",
+            },
             { move, map("viewId", "c1-view-1"), "frame is missing" },
             { move, map("viewId", "c1-view-1", "frame", 0), "frame must be an object, not 0" },
             { removal, map("viewId", true), "viewId must be a non-empty text, not true" },
