@@ -4,6 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const platformModules = ['@capacitor/*', '@capacitor-community/*', '@sentry/*'];
+const implementationMessage = 'app/ uses platform interfaces, not implementations.';
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'generated', 'test-results', 'playwright-report', 'android', 'ios', '.tmp'] },
@@ -36,23 +37,33 @@ export default tseslint.config(
           patterns: [
             { group: platformModules, message: 'app/ talks to platform/ interfaces only.' },
             {
-              group: ['**/platform/*/capacitor*', '**/platform/*/preview*', '**/platform/registry*'],
-              message: 'app/ uses platform interfaces, not implementations.',
+              group: [
+                '**/platform/*/capacitor*',
+                '**/platform/*/preview*',
+                '**/platform/registry*',
+                '**/platform/phone-platform*',
+                '**/platform/preview-platform*',
+              ],
+              message: implementationMessage,
             },
           ],
+        },
+      ],
+      // The rule above does not look at import() expressions.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'ImportExpression > Literal[value=/platform\\/(registry|phone-platform|preview-platform|[\\w-]+\\/(capacitor|preview))/]',
+          message: implementationMessage,
         },
       ],
     },
   },
   {
-    // The entry point is the composition root: it picks the platform implementations.
-    files: ['app/core/start/entry.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: platformModules, message: 'app/ talks to platform/ interfaces only.' }] },
-      ],
-    },
+    // The page's entry point is the composition root: it has the registry pick the platform implementations.
+    files: ['app/core/start/boot.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['platform/**/*.{ts,tsx}'],

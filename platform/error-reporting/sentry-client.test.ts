@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { createSentryClient, type SentrySdk } from './sentry-client';
 
-/** An SDK that records its calls in order, loaded when `resolve` is called. */
-function deferredSdk() {
+/** An SDK that records its calls in order, loaded when `resolve` is called; its start ends with `initEnds`. */
+function deferredSdk(initEnds?: Promise<void>) {
   const calls: string[] = [];
   const sdk: SentrySdk = {
-    init: (options) => void calls.push(`init ${options.release}`),
+    init: (options) => {
+      calls.push(`init ${options.release}`);
+      return initEnds;
+    },
     configureScope: (callback) =>
       callback({ setUser: (user) => calls.push(`user ${user.id}`), setTag: (k, v) => calls.push(`tag ${k}=${v}`) }),
     captureException: (error) => void calls.push(`capture ${(error as Error).message}`),
@@ -37,8 +40,8 @@ describe('Sentry client loaded beside the first render', () => {
     client.captureException(new Error('after the scope'));
     expect(sdk.calls).toEqual([
       'init app+1.0.0+1001@2.0.10',
-      'breadcrumb push /start',
       'app runner',
+      'breadcrumb push /start',
       'user 4242',
       'tag appVersion=1.0.0',
       'capture while loading',
@@ -46,6 +49,26 @@ describe('Sentry client loaded beside the first render', () => {
       'capture before the scope',
       'capture after the scope',
     ]);
+  });
+
+  it('runs the app while the SDK ends its start (the native side), and sends nothing before that end', async () => {
+    const initEnd = Promise.withResolvers<void>();
+    const sdk = deferredSdk(initEnd.promise);
+    const client = createSentryClient(sdk.load);
+    const ran = Promise.withResolvers<void>();
+    const started = client.start(options, () => {
+      sdk.calls.push('app runner');
+      ran.resolve();
+    });
+    sdk.resolve();
+    await ran.promise;
+    client.navigationObserver.didPush('/start', undefined);
+    client.captureException(new Error('while the native side starts'));
+    expect(sdk.calls).toEqual(['init app+1.0.0+1001@2.0.10', 'app runner']);
+    initEnd.resolve();
+    await started;
+    client.configureScope((scope) => scope.setUser({ id: '4242' }));
+    expect(sdk.calls.slice(2)).toEqual(['breadcrumb push /start', 'user 4242', 'capture while the native side starts']);
   });
 
   it('runs the app without reporting when the SDK cannot load, and logs each error instead', async () => {

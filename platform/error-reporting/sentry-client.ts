@@ -1,17 +1,25 @@
-import type { ErrorReportingClient, ErrorReportingOptions } from './error-reporting-client';
+import type { ErrorReportingClient, ErrorReportingOptions, ReportScope } from './error-reporting-client';
 
-export type SentrySdk = typeof import('./sentry-sdk');
+/** The calls the client makes on a Sentry SDK module: the browser's (`sentry-sdk`) or the phone's (`capacitor-sentry-sdk`). */
+export interface SentrySdk {
+  /** Events can be sent once it has returned or, where it returns a promise, once that has ended. */
+  init(options: ErrorReportingOptions): void | Promise<void>;
+  configureScope(callback: (scope: ReportScope) => void): void;
+  captureException(error: unknown): void;
+  addNavigationBreadcrumb(message: string, from: string | undefined, to: string | undefined): void;
+}
 
 type SdkCall = (sdk: SentrySdk) => void;
 
 /**
- * Sentry's browser SDK, fetched from the moment the client is made, beside the first render.
- * Nothing is lost while it loads: breadcrumbs wait for the start and captured errors for the
- * scope, so each error is sent once and carries the user and tags. If the SDK cannot load, the
- * app runs on without reporting and each error goes to the console instead.
+ * A Sentry SDK, fetched from the moment the client is made, beside the first render. Nothing is
+ * lost while it loads and starts: breadcrumbs wait for the start and captured errors for the
+ * scope, so each error is sent once and carries the user and tags. The app runs once the SDK has
+ * loaded, without waiting for the rest of its start (the phone's native side). If the SDK cannot
+ * load, the app runs on without reporting and each error goes to the console instead.
  */
 export function createSentryClient(
-  load: () => Promise<SentrySdk> = () => import('./sentry-sdk'),
+  load: () => Promise<SentrySdk>,
   log: (line: string) => void = (line) => console.error(line),
 ): ErrorReportingClient {
   const loaded = load().catch((error: unknown) => {
@@ -33,9 +41,12 @@ export function createSentryClient(
     async start(configureOptions, appRunner) {
       const options: ErrorReportingOptions = { dsn: '', release: '', beforeSend: (event) => event };
       configureOptions(options);
-      sdk = await loaded;
+      const loadedSdk = await loaded;
+      const up = loadedSdk?.init(options);
+      appRunner();
+      await up;
+      sdk = loadedSdk;
       if (sdk) {
-        sdk.init(options);
         state = 'started';
         for (const call of untilStarted.splice(0)) call(sdk);
       } else {
@@ -43,7 +54,6 @@ export function createSentryClient(
         untilStarted.length = 0;
         unsent.splice(0).forEach(notReported);
       }
-      appRunner();
     },
     configureScope(callback) {
       whenStarted((started) => {

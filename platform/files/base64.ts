@@ -8,3 +8,8 @@ export function bytesToBase64(bytes: Uint8Array): string {
   }
   return btoa(text);
 }
+
+/** `atob` passes over the line breaks that Android's encoder puts in. */
+export function base64ToBytes(text: string): Uint8Array {
+  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+}

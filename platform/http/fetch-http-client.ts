@@ -1,12 +1,9 @@
-import type { HttpClient } from './http-client';
+import { HTTP_TIMEOUT_MS, type HttpClient } from './http-client';
 
-/** A request that hangs would hold up whatever waits for its end (the usage reporter's next ping). */
-const DEFAULT_TIMEOUT_MS = 60_000;
-
-/** The browser's fetch, in the preview and inside the phone shell's web view alike. */
+/** The browser's fetch, for the preview. */
 export function createFetchHttpClient(
   fetchFn: typeof fetch = (input, init) => fetch(input, init),
-  timeoutMs = DEFAULT_TIMEOUT_MS,
+  timeoutMs = HTTP_TIMEOUT_MS,
 ): HttpClient {
   return {
     async get(url) {

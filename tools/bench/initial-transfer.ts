@@ -65,17 +65,18 @@ export function transferSection(distDir: string, run: ColdStartRun | undefined):
   const sum = (chunks: readonly Chunk[]) => chunks.reduce((total, c) => total + c.gzipBytes, 0);
   const total = sum(initial);
   const laterTotal = sum(later);
-  // What the page loads before it answers a tap: the first frame's files and the app's script.
+  // What the page loads before it answers a tap: the first frame's files and the app's script,
+  // which comes in chunks (the app's first chunk, the platform side the registry picked, Sentry's SDK).
   const usable = run.drawn?.ok ? run.drawn.value.usableMs : undefined;
-  const usableRow =
+  const script = usable === undefined ? [] : splitChunks(distDir, run.resources, usable).initial;
+  const scriptFiles = new Set(script.map((c) => c.file));
+  const afterFrame = script.filter((c) => !initial.some((i) => i.file === c.file));
+  const usableRows =
     usable === undefined
       ? []
       : [
-          [
-            'JS + CSS loaded before the buttons respond',
-            kB(sum(splitChunks(distDir, run.resources, usable).initial)),
-            '',
-          ],
+          ['JS + CSS loaded before the buttons respond', kB(sum(script)), ''],
+          ...afterFrame.map((c) => [`  ${c.file}`, kB(c.gzipBytes), '']),
         ];
   return {
     title,
@@ -83,12 +84,17 @@ export function transferSection(distDir: string, run: ColdStartRun | undefined):
     rows: [
       ['initial JS + CSS', kB(total), `target ≤ ${TARGET_KB} kB`],
       ...initial.map((c) => [`  ${c.file}`, kB(c.gzipBytes), '']),
-      ...usableRow,
+      ...usableRows,
       [`split off (${later.length} chunks)`, kB(laterTotal), ''],
-      ...later.map((c) => [`  ${c.file}`, kB(c.gzipBytes), '']),
+      ...later.filter((c) => !scriptFiles.has(c.file)).map((c) => [`  ${c.file}`, kB(c.gzipBytes), '']),
     ],
     notes: [
       `counted up to ${cutOffName}, at ${cutOff === Infinity ? NA : amount(cutOff, 'ms')}${usable === undefined ? '' : `, and up to the buttons responding, at ${amount(usable, 'ms')}`}; files as built, gzipped here`,
+      ...(usable === undefined
+        ? []
+        : [
+            'split off counts every chunk not loaded before the first frame; its rows are those the buttons do not wait for',
+          ]),
       ...(later.length === 0 ? ['nothing is split off: every chunk loads before the first frame'] : []),
     ],
   };

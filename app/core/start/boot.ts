@@ -8,4 +8,11 @@ import '../../pages/dashboard/ink-button.css';
 import { startScreenShown } from './start-screen-shown';
 
 // The app's script is fetched and run once the drawn start screen is on screen, so it never holds that frame back.
-void startScreenShown(document).then(() => import('./entry'));
+// The platform's side comes beside it: the registry's small chunk is asked for first and asks for the side as
+// soon as it runs. The app's script follows a tick later, so that its many preloads do not take the connections first.
+void startScreenShown(document).then(() => {
+  const platformLoading = import('../../../platform/registry').then((registry) => registry.createPlatform());
+  return Promise.resolve()
+    .then(() => import('./entry'))
+    .then((entry) => entry.startApp(platformLoading));
+});

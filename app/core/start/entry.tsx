@@ -1,13 +1,13 @@
 import appConfigData from 'virtual:app-config';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { requestAdSdkStart } from '../../ads/ad-sdk-start';
-import { createPlatform } from '../../../platform/registry';
+import type { Platform } from '../../../platform/types';
 import { buildAppConfig } from '../config/build-config';
 import type { AppConfig } from '../config/model';
 import { configureOptions, configureScope } from '../errors/error-reporting-setup';
 import { enterGuardedZone, reportUncaught } from '../errors/guarded-zone';
 import { silenceDebugPrint } from '../log';
-import { setPlatform } from '../platform-access';
+import { platform, setPlatform } from '../platform-access';
 import { AnalyticsListener } from '../../shell/analytics-listener';
 import { preloadShellParts } from '../../shell/lazy-shell-parts';
 import { NavigationService } from '../../shell/navigation-service';
@@ -44,14 +44,15 @@ function appRunner(config: AppConfig): void {
 }
 
 function setPlatformAnalytics(userId: string): Promise<unknown> {
-  return platformServices.analytics.invoke('userId', { userId });
+  return platform().analytics.invoke('userId', { userId });
 }
 
-const platformServices = setPlatform(createPlatform());
-
-function main(): void {
+/** Starts the app on the platform services, whose loading began beside this script's. */
+export async function startApp(platformLoading: Promise<Platform>): Promise<void> {
+  let services: Platform;
   let config: AppConfig;
   try {
+    services = setPlatform(await platformLoading);
     config = buildAppConfig(appConfigData, { unitListBuilt: requestAdSdkStart });
   } catch (error) {
     const container = rootElement();
@@ -60,12 +61,10 @@ function main(): void {
     throw error;
   }
   silenceDebugPrint();
-  const client = platformServices.errorReporting;
+  const client = services.errorReporting;
   enterGuardedZone((error) => client.captureException(error));
   void client
     .start(configureOptions(config), () => appRunner(config))
     .then(() => client.configureScope(configureScope(config)));
-  platformServices.offline.enable();
+  services.offline.enable();
 }
-
-main();
