@@ -7,6 +7,8 @@ const bundle = join('dist', 'bundle');
 const ADAPTER_MARK = /[`'"](AdMob|NativeAdmob|Wallpaper|Flurry)[`'"]/;
 /** The preview's ad creatives carry this label. */
 const PREVIEW_MARK = 'Test Ad';
+/** Every preview implementation logs its calls under this prefix. */
+const PREVIEW_LOG = '[preview ';
 
 const chunkText = (file: string) => readFileSync(join(bundle, file), 'utf8');
 const staticImports = (text: string) => [...text.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)].map((m) => m[1]!);
@@ -44,5 +46,6 @@ test("the phone's side of the build carries the adapters and none of the preview
   const chunks = [...loadedWith(phoneSide!)];
   expect(chunks.some((name) => name.startsWith('capacitor-sentry-sdk-'))).toBe(true);
   expect(ADAPTER_MARK.test(chunkText(phoneSide!))).toBe(true);
-  expect(chunks.filter((name) => chunkText(name).includes(PREVIEW_MARK))).toEqual([]);
+  const previewCode = (name: string) => chunkText(name).includes(PREVIEW_MARK) || chunkText(name).includes(PREVIEW_LOG);
+  expect(chunks.filter(previewCode)).toEqual([]);
 });
