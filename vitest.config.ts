@@ -32,7 +32,11 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'browser',
-          include: ['app/**/*.browser.test.{ts,tsx}', 'platform/**/*.browser.test.{ts,tsx}'],
+          include: [
+            'app/**/*.browser.test.{ts,tsx}',
+            'platform/**/*.browser.test.{ts,tsx}',
+            'tools/**/*.browser.test.ts',
+          ],
           browser: {
             enabled: true,
             headless: true,

@@ -24,40 +24,6 @@ function directives(policy: string): Map<string, string[]> {
 }
 
 describe('contentSecurityPolicy', () => {
-  it('allows the app its own files only, with run-time styles and no inline or evaluated script', () => {
-    const policy = directives(contentSecurityPolicy(shipped));
-    expect(Object.fromEntries([...policy].filter(([name]) => !['connect-src', 'frame-src'].includes(name)))).toEqual({
-      'default-src': ["'self'"],
-      'script-src': ["'self'"],
-      'style-src': ["'self'", "'unsafe-inline'"],
-      'img-src': ["'self'", 'data:', 'blob:'],
-      'font-src': ["'self'"],
-      'worker-src': ["'self'"],
-      'object-src': ["'none'"],
-      'base-uri': ["'self'"],
-      'form-action': ["'self'"],
-    });
-  });
-
-  it('connects to the reporting host on port 443, the DSN origin and the privacy policy origin, and frames that one', () => {
-    const policy = directives(
-      contentSecurityPolicy(
-        withHosts({
-          serverUrl: 'https://Pings.Example.net:8443/v3/?x=1',
-          dsn: 'https://0123456789abcdef0123456789abcdef@ingest.errors.example.org:9000/77',
-          privacyPolicyUrl: 'https://legal.example.com/app/privacy#top',
-        }),
-      ),
-    );
-    expect(policy.get('connect-src')).toEqual([
-      "'self'",
-      'https://pings.example.net',
-      'https://ingest.errors.example.org:9000',
-      'https://legal.example.com',
-    ]);
-    expect(policy.get('frame-src')).toEqual(["'self'", 'https://legal.example.com']);
-  });
-
   it('names a shared host once', () => {
     const policy = directives(
       contentSecurityPolicy(
