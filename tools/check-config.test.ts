@@ -46,4 +46,28 @@ describe('npm run check-config', { timeout: 60_000 }, () => {
     for (const path of expected) expect(result.stderr).toContain(`${path}:`);
     expect(result.stderr).toContain("No font family by name 'Papyrus Deluxe' was found.");
   });
+
+  it('lists the inline scripts, inline handlers and remote script hosts of the generated pages, by file and line', () => {
+    const dir = join(work, 'scripted');
+    cpSync('generated', dir, { recursive: true });
+    const page = 'downloaded_assets/custompage_1635649533_b84f21c0e7/more.html';
+    const scripts = [
+      '<script>greet()</script>',
+      '<button onclick="greet()">Hello</button>',
+      '<script src="https://cdn.example.com/lib.js"></script>',
+    ];
+    writeFileSync(join(dir, page), `<!doctype html>\n<html><body>\n${scripts.join('\n')}\n</body></html>\n`);
+
+    const result = runCheck(dir);
+    expect(result.status).toBe(0);
+    // The hash of "greet()", as `printf %s 'greet()' | openssl sha256 -binary | base64` gives it.
+    const hash = "'sha256-qaAH0PL3PpGngZPKzBNSBxinN7XEHldntOST2ZOVfEo='";
+    expect(result.stdout).toContain(
+      [
+        `  ${page}:3: inline script ${hash}`,
+        `  ${page}:4: inline handler onclick ${hash}`,
+        `  ${page}:5: remote script https://cdn.example.com`,
+      ].join('\n'),
+    );
+  });
 });

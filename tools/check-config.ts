@@ -1,7 +1,8 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve, sep } from 'node:path';
 import { checkConfig, type ConfigCheck } from '../app/core/config/check-config';
 import { fontFamilyKnown } from '../app/look/font-families';
+import { pageAllowances } from './generated-page-allowances';
 
 /** Checks the generated app in `appDir` (its app.config.json and downloaded_assets/). */
 export function checkAppDir(appDir: string): ConfigCheck {
@@ -25,11 +26,31 @@ export function formatProblems(check: ConfigCheck): string {
   return check.ok ? 'configuration ok' : check.problems.map((p) => `${p.path}: ${p.message}`).join('\n');
 }
 
+/** Each generated page's inline scripts, inline handlers and remote script hosts, by file and line. */
+export async function formatPageAllowances(appDir: string): Promise<string> {
+  const assets = join(appDir, 'downloaded_assets');
+  const pages = existsSync(assets)
+    ? readdirSync(assets, { recursive: true, encoding: 'utf8' })
+        .filter((name) => name.endsWith('.html'))
+        .sort()
+    : [];
+  const lines: string[] = [];
+  for (const page of pages) {
+    const file = ['downloaded_assets', ...page.split(sep)].join('/');
+    for (const allowance of await pageAllowances(readFileSync(join(assets, page), 'utf8'))) {
+      const what = allowance.kind === 'inline handler' ? `inline handler ${allowance.attribute}` : allowance.kind;
+      lines.push(`  ${file}:${allowance.line}: ${what} ${allowance.source}`);
+    }
+  }
+  if (lines.length === 0) return 'Generated pages run no inline or remote script.';
+  return `Generated pages run, named by these sources:\n${lines.join('\n')}`;
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const appDir = resolve(process.argv[2] ?? process.env.APP_DIR ?? 'generated');
   const check = checkAppDir(appDir);
   const text = formatProblems(check);
-  if (check.ok) console.log(`${appDir}: ${text}`);
+  if (check.ok) console.log(`${appDir}: ${text}\n${await formatPageAllowances(appDir)}`);
   else {
     console.error(`${appDir}: ${check.problems.length} problem(s)\n${text}`);
     process.exitCode = 1;

@@ -1,7 +1,7 @@
 import type { AppConfigData } from '../app/core/config/schema';
 
 /** A scheme, a host of letters, digits, dots and hyphens, and an optional port: nothing that could end a directive. */
-const HOST_SOURCE = /^https:\/\/[a-z0-9.-]+(:[0-9]+)?$/;
+export const HOST_SOURCE = /^https:\/\/[a-z0-9.-]+(:[0-9]+)?$/;
 
 function hostSource(origin: string, field: string): string {
   if (!HOST_SOURCE.test(origin)) throw new Error(`${field}: "${origin}" cannot go into the Content Security Policy`);
