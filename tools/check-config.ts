@@ -42,8 +42,8 @@ export async function formatPageAllowances(appDir: string): Promise<string> {
       lines.push(`  ${file}:${allowance.line}: ${what} ${allowance.source}`);
     }
   }
-  if (lines.length === 0) return 'Generated pages run no inline or remote script.';
-  return `Generated pages run, named by these sources:\n${lines.join('\n')}`;
+  if (lines.length === 0) return 'Generated pages hold no inline or remote script.';
+  return `Scripts in generated pages, each with the source that allows it:\n${lines.join('\n')}`;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
