@@ -18,7 +18,7 @@ type Element = DefaultTreeAdapterTypes.Element;
 const SCRIPT_TYPE = /^(|module|(text|application)\/(java|ecma)script|text\/(javascript1\.[0-5]|jscript|livescript))$/i;
 
 /** How the policy names a script by its text: the SHA-256 of its UTF-8 bytes. */
-export async function scriptHash(text: string): Promise<string> {
+async function scriptHash(text: string): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text)));
   return `'sha256-${btoa(String.fromCharCode(...digest))}'`;
 }
