@@ -127,6 +127,21 @@ describe('UsageReporter', () => {
     expect(http.urls).toHaveLength(2);
   });
 
+  // Lines: the URL, the decoded answer where it is JSON, the error where there is one.
+  it.each<[string, string, boolean, number]>([
+    ['an object that applies', `{"isEnabled": false, "padding": "${'x'.repeat(100_000)}"}`, false, 2],
+    ['an array', `[${'1,'.repeat(50_000)}1]`, true, 3],
+    ['a member of the wrong type', `{"isEnabled": ["${'x'.repeat(100_000)}"]}`, true, 3],
+    ['text that is not JSON', 'y'.repeat(100_000), true, 2],
+  ])('logs a bounded prefix of a large answer: %s', async (_name, body, enabled, lineCount) => {
+    const { reporter, lines } = setUp(() => jsonResponse(body));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reporter.isEnabled).toBe(enabled);
+    expect(lines).toHaveLength(lineCount);
+    for (const line of lines) expect(line.length).toBeLessThan(600);
+    if (!enabled) expect(lines[1]).toMatch(/^\{"isEnabled":false,"padding":"x+… \(100\d{3} characters\)$/);
+  });
+
   it('keeps the server switch off until a later answer turns it on', async () => {
     const answers = ['{"isEnabled": false}', '{}', '{"isEnabled": true}'];
     const { reporter, lifecycle } = setUp(() => jsonResponse(answers.shift() ?? '{}'));

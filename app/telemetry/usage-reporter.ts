@@ -23,11 +23,17 @@ const formEncode = (value: string) =>
 
 const nowText = () => String(Math.trunc(Date.now()));
 
+/** Log lines show this much of an answer or an error: one of any size makes one short line. */
+const LOGGED_CHARS = 500;
+
+const bounded = (text: string) =>
+  text.length <= LOGGED_CHARS ? text : `${text.slice(0, LOGGED_CHARS)}… (${text.length} characters)`;
+
 const describe = (value: unknown) => {
   try {
-    return JSON.stringify(value);
+    return bounded(JSON.stringify(value) ?? String(value));
   } catch {
-    return String(value);
+    return bounded(String(value));
   }
 };
 
@@ -77,7 +83,7 @@ export class UsageReporter {
       log(describe(answer));
       this.apply(answer);
     } catch (error) {
-      log(String(error));
+      log(bounded(String(error)));
     } finally {
       this.schedulePing();
     }
@@ -99,7 +105,7 @@ export class UsageReporter {
       log(`Report url -> ${url}`);
       await platform().http.get(url);
     } catch (error) {
-      log(String(error));
+      log(bounded(String(error)));
     }
   }
 

@@ -8,6 +8,8 @@ import { fakePlatform } from './fake-platform';
 export interface TestPlatformOptions {
   /** Stored text by key, as the device keeps it. */
   stored?: Record<string, string>;
+  /** No storage at all: reading it fails, as the plug-in's web side does when localStorage throws. */
+  noStorage?: boolean;
   device?: DevicePlatform;
   nativeReview?: boolean | 'throws';
 }
@@ -24,7 +26,10 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
   let holding = false;
   let failing = false;
   const keyValueStore = vi.fn(async () => ({
-    keys: async () => [...stored.keys()],
+    keys: async () => {
+      if (options.noStorage) throw new DOMException('Access is denied for this document.', 'SecurityError');
+      return [...stored.keys()];
+    },
     get: async (key: string) => stored.get(key) ?? null,
     set: (key: string, value: string) => {
       events.push(`set ${key}=${value}`);
@@ -43,14 +48,14 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
     }),
     launchNativeReviewDialog: vi.fn(async () => void events.push('launchNativeReviewDialog')),
   } satisfies ReviewService;
-  setPlatform(
-    fakePlatform({
-      keyValueStore,
-      device: { platform: options.device ?? 'android', androidApiLevel: async () => undefined },
-      review,
-    }),
-  );
+  const platform = fakePlatform({
+    keyValueStore,
+    device: { platform: options.device ?? 'android', androidApiLevel: async () => undefined },
+    review,
+  });
+  setPlatform(platform);
   return {
+    lines: platform.lines,
     stored,
     events,
     keyValueStore,

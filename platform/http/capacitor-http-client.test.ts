@@ -1,6 +1,7 @@
 import type { HttpOptions, HttpResponse as NativeResponse } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createCapacitorHttpClient, type NativeHttp } from './capacitor-http-client';
+import { HTTP_MAX_BODY_BYTES, HTTP_TIMEOUT_MS } from './http-client';
 
 const answering = (answer: NativeResponse & { error?: boolean }) => {
   const get = vi.fn<NativeHttp['get']>(async () => answer);
@@ -86,5 +87,42 @@ describe('createCapacitorHttpClient', () => {
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     await seen;
+  });
+
+  it.each<[string, NativeResponse & { error?: boolean }, number | 'refused']>([
+    ['base64 of exactly the bound', { status: 200, headers: {}, data: btoa('12345678'), url }, 8],
+    ['base64 of one byte more', { status: 200, headers: {}, data: btoa('123456789'), url }, 'refused'],
+    [
+      'a decoded JSON answer whose text is longer',
+      { status: 200, headers: { 'Content-Type': 'application/json' }, data: { isEnabled: false }, url },
+      'refused',
+    ],
+    [
+      'a text of fewer characters than the bound but more bytes',
+      { status: 200, headers: { 'Content-Type': 'application/json' }, data: 'ééééé', url },
+      'refused',
+    ],
+    [
+      "an Android error status's longer text",
+      { status: 500, headers: {}, data: 'Unavailable', url, error: true },
+      'refused',
+    ],
+  ])('with a bound of 8 bytes, reads %s', async (_case, answer, outcome) => {
+    const client = createCapacitorHttpClient({ get: async () => answer }, HTTP_TIMEOUT_MS, 8);
+    if (outcome === 'refused') {
+      await expect(client.get(url)).rejects.toThrow(new RangeError("The answer's body is larger than 8 bytes"));
+    } else {
+      expect((await client.get(url)).body).toHaveLength(outcome);
+    }
+  });
+
+  it('refuses a 20 MB answer by default without decoding it', async () => {
+    const data = 'QUFB'.repeat((20 * 1024 * 1024) / 3);
+    const decode = vi.spyOn(globalThis, 'atob');
+    const client = createCapacitorHttpClient({ get: async () => ({ status: 200, headers: {}, data, url }) });
+    const length = client.get(url).then((answer) => answer.body.length);
+    await expect(length).rejects.toThrow(`larger than ${HTTP_MAX_BODY_BYTES} bytes`);
+    expect(decode).not.toHaveBeenCalled();
+    decode.mockRestore();
   });
 });

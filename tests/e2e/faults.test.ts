@@ -55,14 +55,22 @@ test('with the reporting server, Sentry and every other host unreachable the app
   page,
 }) => {
   await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort('internetdisconnected'));
+  const attempts = await captureSentryEvents(page, dsnHost, { unreachable: true });
+  const attempted = (message: string) => attempts.some((e) => e.exception?.values?.[0]?.value === message);
   await page.goto('/?ads=noinit');
   await pageChanges(page, 2);
-  await page.evaluate(() =>
-    setTimeout(() => {
-      throw new Error('reported while Sentry is down');
-    }, 0),
-  );
+  const throwLater = (message: string) =>
+    page.evaluate((m) => {
+      setTimeout(() => {
+        throw new Error(m);
+      }, 0);
+    }, message);
+  await throwLater('reported while Sentry is down');
+  // The report goes out and is lost with the connection; the app and its reporting carry on.
+  await expect.poll(() => attempted('reported while Sentry is down')).toBe(true);
   await pageChanges(page, 1);
+  await throwLater('reported after the first was lost');
+  await expect.poll(() => attempted('reported after the first was lost')).toBe(true);
 });
 
 test('preferences of the wrong type: the notice counts as unseen, the rate prompt keeps its values', async ({
@@ -100,6 +108,36 @@ test('storage that is full (every write fails): the app starts, shows the notice
   await pageChanges(page, 2);
 });
 
+test.describe('no storage at all (reading localStorage throws)', () => {
+  test.use({ firstLaunch: true });
+
+  test('the notice shows on every launch, the app navigates and nothing escapes unhandled', async ({ page }) => {
+    const events = await captureSentryEvents(page, dsnHost);
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('Access is denied for this document.', 'SecurityError');
+        },
+      });
+    });
+    const notice = page.getByRole('dialog', { name: shipped.launchNotice.title });
+    for (const launch of [1, 2]) {
+      await page.goto(`/?ads=noinit&launch=${launch}`);
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await expect(notice).toBeHidden();
+      await pageChanges(page, 1);
+      // An error thrown on purpose shows when this launch's reports have come through.
+      await page.evaluate((n) => {
+        setTimeout(() => {
+          throw new Error(`launch ${n}`);
+        }, 0);
+      }, launch);
+      await expect.poll(() => events.length).toBe(launch);
+    }
+    expect(events.map((e) => e.exception?.values?.[0]?.value)).toEqual(['launch 1', 'launch 2']);
+  });
+});
+
 test('a start-up service that fails: the root comes up anyway and the failure is reported', async ({ page }) => {
   const events = await captureSentryEvents(page, dsnHost);
   await page.goto('/?platform=android&deviceInfoFails&ads=noinit');
@@ -114,9 +152,11 @@ test('a missing button picture leaves the button usable', async ({ page }) => {
   const highlights = pageByTitle('Highlights');
   const button = Object.values(highlights.items).find((i) => i.kind === 'dashboardbutton')!;
   if (button.kind !== 'dashboardbutton') throw new Error('unreachable');
-  await page.route(`**/${button.image}`, (route) => route.fulfill({ status: 404, body: '' }));
+  let misses = 0;
+  await page.route(`**/${button.image}`, (route) => (misses++, route.fulfill({ status: 404, body: '' })));
   await page.goto('/?ads=noinit');
   await pageChanges(page, 1);
+  expect(misses).toBeGreaterThan(0);
 });
 
 test('a missing gallery picture shows the error icon in its tile; the others and the viewer work', async ({ page }) => {

@@ -9,8 +9,8 @@ import { captureReports } from '../../testing/captured-reports';
 
 const notice: NoticeText = { title: 'GDPR Notice', body: 'Welcome!\nWe show ads.' };
 
-function setUp(stored: Record<string, string> = {}) {
-  const device = installTestPlatform({ stored });
+function setUp(stored: Record<string, string> = {}, noStorage = false) {
+  const device = installTestPlatform({ stored, noStorage });
   const frames: (() => void)[] = [];
   const dialogs: { element: ReactElement<LaunchNoticeDialogProps>; options: DialogOptions }[] = [];
   const navigator = {
@@ -66,5 +66,16 @@ describe('StartupNotices', () => {
     await Promise.resolve();
     expect(t.dialogs).toHaveLength(1);
     expect(reported).toEqual([new Error('cannot write launchNoticeShown')]);
+  });
+
+  it('no storage at all: the notice shows on every launch and nothing is reported', async () => {
+    for (const launch of [1, 2]) {
+      const t = setUp({}, true);
+      await t.notices.start(t.key);
+      t.drawFrame();
+      await Promise.resolve();
+      expect(t.dialogs, `launch ${launch}`).toHaveLength(1);
+    }
+    expect(reported).toEqual([]);
   });
 });

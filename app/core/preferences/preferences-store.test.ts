@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { KeyValueStore } from '../../../platform/preferences/key-value-store';
+import { installTestPlatform } from '../../testing/install-test-platform';
 import { PreferencesStore, PreferenceTypeError } from './preferences-store';
 
 function backend(initial: Record<string, string> = {}) {
@@ -46,5 +47,18 @@ describe('PreferencesStore', () => {
     expect(b.stored.get('rateApp_launches')).toBe('2');
     const reopened = await PreferencesStore.load(b.store);
     expect(reopened.getInt('rateApp_launches')).toBe(2);
+  });
+
+  it('works from memory for the process when the device store cannot be read, and says so once', async () => {
+    const device = installTestPlatform({ stored: { launchNoticeShown: 'true' }, noStorage: true });
+    const prefs = await PreferencesStore.open();
+    expect(prefs.getBool('launchNoticeShown')).toBeUndefined();
+    await prefs.setBool('launchNoticeShown', true);
+    await prefs.setInt('rateApp_launches', 1);
+    const again = await PreferencesStore.open();
+    expect(again).toBe(prefs);
+    expect([again.getBool('launchNoticeShown'), again.getInt('rateApp_launches')]).toEqual([true, 1]);
+    expect(device.lines).toEqual([expect.stringMatching(/^Preferences are kept in memory only: .*SecurityError/)]);
+    expect(device.events).toEqual([]);
   });
 });

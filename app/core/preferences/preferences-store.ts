@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../../../platform/preferences/key-value-store';
+import { log } from '../log';
 import { platform } from '../platform-access';
 import { ProcessSlot } from '../process-slot';
 
@@ -25,9 +26,19 @@ export class PreferencesStore {
     return new PreferencesStore(backend, cache);
   }
 
-  /** The one store of the process; opening again gives the same store. */
+  /**
+   * The one store of the process; opening again gives the same store. A device store that cannot
+   * be read (storage switched off) leaves one kept in memory until the process ends.
+   */
   static open(): Promise<PreferencesStore> {
-    return openSlot.getOrCreate(async () => PreferencesStore.load(await platform().keyValueStore()));
+    return openSlot.getOrCreate(async () => {
+      try {
+        return await PreferencesStore.load(await platform().keyValueStore());
+      } catch (error) {
+        log(`Preferences are kept in memory only: the device store cannot be read (${String(error)})`);
+        return new PreferencesStore(memoryOnly, new Map());
+      }
+    });
   }
 
   getBool(key: string): boolean | undefined {
@@ -69,5 +80,12 @@ function decode(text: string): Stored | string {
     return text;
   }
 }
+
+/** The cache is the memory: nothing below it keeps anything. */
+const memoryOnly: KeyValueStore = {
+  keys: async () => [],
+  get: async () => null,
+  set: async () => {},
+};
 
 const openSlot = new ProcessSlot<Promise<PreferencesStore>>('The preferences store is not open');

@@ -4,22 +4,53 @@ import { describe, expect, it } from 'vitest';
 import type { AppConfigData } from '../config/schema';
 import { startScreenMarkup } from './start-screen-markup';
 
-const shipped: AppConfigData = JSON.parse(readFileSync('generated/app.config.json', 'utf8'));
+const mini: AppConfigData = JSON.parse(readFileSync('tests/fixtures/mini-app/app.config.json', 'utf8'));
+const START = '/dashboard_1700000000_aaaaaaaaaa';
+const startData = mini.pages.find((p) => p.route === START)!;
+if (startData.kind !== 'dashboard') throw new Error('The mini app starts on a dashboard');
+const { spacer_1700000001_bbbbbbbbbb: spacer, nativeadcard_1700000002_cccccccccc: nativeCard } = startData.items;
+if (spacer?.kind !== 'spacer' || nativeCard?.kind !== 'nativeadcard') {
+  throw new Error("The mini app's start dashboard has a spacer and a native-ad card");
+}
+
+const picture = (key: string) => `downloaded_assets/${key}/file_1700000009000.png`;
+const button = (key: string, label: string): (typeof startData.items)[string] => ({
+  kind: 'dashboardbutton',
+  target: '/about',
+  image: picture(key),
+  label,
+  margin: [0, 0, 0, 0],
+  shape: { borderColor: '0x0015473A', borderWidth: 1, radius: 5 },
+  titleStyle: { fontFamily: 'Roboto', fontSize: 25, fontWeight: 400, fontStyle: 'normal', color: '0xFFFFFFFF' },
+  secondLineStyle: { fontFamily: 'Roboto', fontSize: 20, fontWeight: 700, fontStyle: 'normal', color: '0xFF000000' },
+});
+// Each tile takes a row of the two columns: a tall phone (20:9) shows rows 0 to 4.
+const items = {
+  dashboardbutton_1700000003_dddddddddd: button('dashboardbutton_1700000003_dddddddddd', 'Tips & Tricks'),
+  dashboardbutton_1700000004_eeeeeeeeee: button('dashboardbutton_1700000004_eeeeeeeeee', "Rock'n'Roll"),
+  spacer_1700000001_bbbbbbbbbb: spacer,
+  spacer_1700000005_ffffffffff: spacer,
+  nativeadcard_1700000002_cccccccccc: nativeCard,
+  dashboardbutton_1700000006_abcdef0123: button('dashboardbutton_1700000006_abcdef0123', 'Below the Fold'),
+};
+const fixture: AppConfigData = {
+  ...mini,
+  pages: mini.pages.map((page) =>
+    page.route === START
+      ? { ...page, items, itemRefs: Object.keys(items).map((itemKey) => ({ ownerRoute: START, itemKey })) }
+      : page,
+  ),
+};
 
 describe('the start screen drawn at build time', () => {
-  const markup = startScreenMarkup(shipped)!;
+  const markup = startScreenMarkup(fixture)!;
 
   it('is the start dashboard as the app draws it, waiting, inert and hidden, for the app to take it over', () => {
     expect(markup.root).toMatch(/^<div id="root" data-prerendered="" inert="" aria-hidden="true">/);
     const labels = [
       ...markup.root.matchAll(/<button[^>]*elementtiming="dashboard-button"[^>]*>.*?<span[^>]*>([^<]+)</g),
     ];
-    expect(labels.map(([, label]) => label)).toEqual([
-      'Highlights',
-      'Lore &amp; Heroes',
-      'Adventurer&#x27;s Handbook',
-      'Screenshots',
-    ]);
+    expect(labels.map(([, label]) => label)).toEqual(['Tips &amp; Tricks', 'Rock&#x27;n&#x27;Roll', 'Below the Fold']);
   });
 
   it('brings a rule for every class of its markup, so the first frame needs no script', () => {
@@ -46,19 +77,16 @@ describe('the start screen drawn at build time', () => {
   });
 
   it('names the pictures of a tall phone’s first screen for early fetching: the background, then the tiles above the fold', () => {
-    const start = shipped.pages.find((p) => p.route === shipped.startRoute)!;
-    expect(start.kind === 'dashboard' && start.background).toBeTruthy();
     expect(markup.pictures).toEqual([
-      '/downloaded_assets/file_1635647720318.jpg',
-      '/downloaded_assets/dashboardbutton_1635648040_8e6f4a2c0b/file_1635648041977.png',
-      '/downloaded_assets/dashboardbutton_1635649419_3b9d7f5e1c/file_1635649420516.png',
-      // Row 4 of a two-column grid still shows on a 20:9 phone; rows 5 and 6 do not.
-      '/downloaded_assets/nativeadcard_1635647790_a3d5e7f901/file_1635647791204.png',
+      `/${startData.background}`,
+      `/${picture('dashboardbutton_1700000003_dddddddddd')}`,
+      `/${picture('dashboardbutton_1700000004_eeeeeeeeee')}`,
+      // Row 4 still shows on a 20:9 phone; the button of row 5 does not.
+      `/${nativeCard.image}`,
     ]);
   });
 
-  it('is not drawn for a start page that fetches its content (not a dashboard)', () => {
-    const gallery = shipped.pages.find((p) => p.kind === 'photogallery')!;
-    expect(startScreenMarkup({ ...shipped, startRoute: gallery.route })).toBeUndefined();
+  it('is not drawn for a start page other than a dashboard', () => {
+    expect(startScreenMarkup({ ...fixture, startRoute: '/about' })).toBeUndefined();
   });
 });
