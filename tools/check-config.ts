@@ -1,8 +1,8 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve, sep } from 'node:path';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { checkConfig, type ConfigCheck } from '../app/core/config/check-config';
 import { fontFamilyKnown } from '../app/look/font-families';
-import { pageAllowances } from './generated-page-allowances';
+import { appPageAllowances } from './app-page-allowances';
 
 /** Checks the generated app in `appDir` (its app.config.json and downloaded_assets/). */
 export function checkAppDir(appDir: string): ConfigCheck {
@@ -28,22 +28,12 @@ export function formatProblems(check: ConfigCheck): string {
 
 /** Each generated page's inline scripts, inline handlers and remote script hosts, by file and line. */
 export async function formatPageAllowances(appDir: string): Promise<string> {
-  const assets = join(appDir, 'downloaded_assets');
-  const pages = existsSync(assets)
-    ? readdirSync(assets, { recursive: true, encoding: 'utf8' })
-        .filter((name) => name.endsWith('.html'))
-        .sort()
-    : [];
-  const lines: string[] = [];
-  for (const page of pages) {
-    const file = ['downloaded_assets', ...page.split(sep)].join('/');
-    for (const allowance of await pageAllowances(readFileSync(join(assets, page), 'utf8'))) {
-      const what = allowance.kind === 'inline handler' ? `inline handler ${allowance.attribute}` : allowance.kind;
-      lines.push(`  ${file}:${allowance.line}: ${what} ${allowance.source}`);
-    }
-  }
+  const lines = (await appPageAllowances(appDir)).map(({ file, allowance }) => {
+    const what = allowance.kind === 'inline handler' ? `inline handler ${allowance.attribute}` : allowance.kind;
+    return `  ${file}:${allowance.line}: ${what} ${allowance.source}`;
+  });
   if (lines.length === 0) return 'Generated pages hold no inline or remote script.';
-  return `Scripts in generated pages, each with the source that allows it:\n${lines.join('\n')}`;
+  return `Scripts in generated pages, each allowed by the app's policy with its source:\n${lines.join('\n')}`;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -2,6 +2,7 @@ import appConfigData from 'virtual:app-config';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { AppConfigData } from '../app/core/config/schema';
 import { contentSecurityPolicy } from './content-security-policy';
+import { pageAllowances } from './generated-page-allowances';
 
 const REPORTING = 'https://pings.example.net';
 const DSN_HOST = 'https://ingest.errors.example.org:9000';
@@ -44,10 +45,10 @@ async function pageWithPolicy(policy: string): Promise<PolicyPage> {
 }
 
 /** Adds an element to the page and resolves once it has loaded or failed. */
-function insert(page: PolicyPage, tag: 'script' | 'iframe', url: string): Promise<void> {
+function insert(page: PolicyPage, tag: 'script' | 'iframe' | 'img' | 'audio', url: string): Promise<void> {
   const element = page.document.createElement(tag);
   const settled = new Promise<void>((resolve) => {
-    element.addEventListener('load', () => resolve(), { once: true });
+    element.addEventListener(tag === 'audio' ? 'loadedmetadata' : 'load', () => resolve(), { once: true });
     element.addEventListener('error', () => resolve(), { once: true });
   });
   element.src = url;
@@ -92,5 +93,57 @@ describe("the app's Content Security Policy in a page", () => {
     const page = await pageWithPolicy(contentSecurityPolicy(withHosts()));
     await connect(page, url);
     await expect.poll(() => page.blocked).toEqual([{ url, directive: 'connect-src' }]);
+  });
+});
+
+describe('what generated pages run and show under that policy', () => {
+  const PAGE_SCRIPT = 'window.ranInline = true;';
+  const HANDLER = 'window.ranHandler = true';
+  const generatedPage = `<!doctype html><html><head><script>${PAGE_SCRIPT}</script>
+<script src="https://cdn.example.net/widget.js"></script></head>
+<body><button onclick="${HANDLER}">Go</button></body></html>`;
+
+  it("runs the pages' own inline scripts and handlers, and only those, and the scripts of the hosts they name", async () => {
+    const page = await pageWithPolicy(contentSecurityPolicy(withHosts(), await pageAllowances(generatedPage)));
+    const run = (text: string) => {
+      const script = page.document.createElement('script');
+      script.textContent = text;
+      page.document.body.append(script);
+    };
+    run(PAGE_SCRIPT);
+    run('window.ranForeign = true;');
+    const button = page.document.createElement('button');
+    button.setAttribute('onclick', HANDLER);
+    page.document.body.append(button);
+    button.click();
+    await insert(page, 'script', 'https://cdn.example.net/widget.js');
+    await insert(page, 'script', `${FOREIGN}/tracker.js`);
+    await expect.poll(() => page.blocked.at(-1)?.url).toBe(`${FOREIGN}/tracker.js`);
+
+    const ran = page.window as unknown as Record<string, unknown>;
+    expect([ran.ranInline, ran.ranHandler, ran.ranForeign]).toEqual([true, true, undefined]);
+    expect(page.blocked).toEqual([
+      { url: 'inline', directive: 'script-src-elem' },
+      { url: `${FOREIGN}/tracker.js`, directive: 'script-src-elem' },
+    ]);
+  });
+
+  it('without pages that ask for it, no inline script or handler runs', async () => {
+    const page = await pageWithPolicy(contentSecurityPolicy(withHosts()));
+    const button = page.document.createElement('button');
+    button.setAttribute('onclick', HANDLER);
+    page.document.body.append(button);
+    button.click();
+    await expect.poll(() => page.blocked).toEqual([{ url: 'inline', directive: 'script-src-attr' }]);
+  });
+
+  it('lets pictures and media from the web over https through, not over http', async () => {
+    const page = await pageWithPolicy(contentSecurityPolicy(withHosts()));
+    await insert(page, 'img', `${FOREIGN}/photo.jpg`);
+    await insert(page, 'audio', `${FOREIGN}/clip.mp3`);
+    await insert(page, 'img', 'http://plain.example.org/photo.jpg');
+    await expect
+      .poll(() => page.blocked)
+      .toEqual([{ url: 'http://plain.example.org/photo.jpg', directive: 'img-src' }]);
   });
 });

@@ -6,6 +6,7 @@ import { SERVICE_WORKER_FILE, serviceWorkerScript } from '../platform/offline/se
 import { appIcons, iconFileName } from './app-icons';
 import { checkAppDir } from './check-config';
 import { contentSecurityPolicy } from './content-security-policy';
+import { appPageAllowances } from './app-page-allowances';
 import { builtFiles, precacheManifest } from './precache-manifest';
 import { appDir } from './vite-app-plugin';
 import { cssHex, webAppManifest } from './web-app-manifest';
@@ -45,7 +46,7 @@ export function webAppPlugin(): Plugin {
       build = resolved.command === 'build';
       outDir = resolve(resolved.root, resolved.build.outDir);
     },
-    transformIndexHtml(html) {
+    async transformIndexHtml(html) {
       const data = config();
       const tags: HtmlTagDescriptor[] = [
         {
@@ -56,7 +57,13 @@ export function webAppPlugin(): Plugin {
       ];
       if (!build) return tags;
       return {
-        html: withPolicy(html, contentSecurityPolicy(data)),
+        html: withPolicy(
+          html,
+          contentSecurityPolicy(
+            data,
+            (await appPageAllowances(appDir())).map((found) => found.allowance),
+          ),
+        ),
         tags: [
           ...tags,
           { tag: 'link', attrs: { rel: 'manifest', href: MANIFEST_FILE }, injectTo: 'head' },
