@@ -221,6 +221,84 @@ function parsePath(path: string): Segment[] | undefined {
   return segments;
 }
 
+type ShippedPage = { kind: string; [field: string]: Json };
+
+/** Edits the first page of a kind in a copy of the shipped configuration; answers the page's index. */
+function editPage(root: Json, kind: string, change: (page: ShippedPage) => void): number {
+  const pages = (root as { pages: ShippedPage[] }).pages;
+  const index = pages.findIndex((page) => page.kind === kind);
+  change(pages[index]!);
+  return index;
+}
+
+describe('checkConfig on what would break the build or the app', () => {
+  it.each<[string, (root: Json) => string[]]>([
+    [
+      'a dashboard of a billion columns',
+      (root) => [`$.pages[${editPage(root, 'dashboard', (p) => (p.columns = 1e9))}].columns`],
+    ],
+    [
+      'a gallery of a billion columns',
+      (root) => [`$.pages[${editPage(root, 'photogallery', (p) => (p.columns = 1e9))}].columns`],
+    ],
+    ...['https://[2001:db8::1]/privacy', 'https://policy_host.example.com/privacy'].map(
+      (url): [string, (root: Json) => string[]] => [
+        `a privacy policy at ${url}`,
+        (root) => [`$.pages[${editPage(root, 'about', (p) => (p.privacyPolicyUrl = url))}].privacyPolicyUrl`],
+      ],
+    ),
+    [
+      'a reporting server whose host has an underscore',
+      (root) => {
+        (root as { reporting: { serverUrl: string } }).reporting.serverUrl = 'https://ping_server.example.com';
+        return ['$.reporting.serverUrl'];
+      },
+    ],
+    [
+      'an error-reporting address at an IPv6 literal',
+      (root) => {
+        (root as { errorReporting: { dsn: string } }).errorReporting.dsn =
+          'https://0123456789abcdef0123456789abcdef@[2001:db8::1]/42';
+        return ['$.errorReporting.dsn'];
+      },
+    ],
+    [
+      'an icon code point above U+10FFFF',
+      (root) => [
+        `$.pages[${editPage(root, 'custompage', (p) => ((p.icon as { codePoint: number }).codePoint = 0x110000))}].icon.codePoint`,
+      ],
+    ],
+    [
+      'a picture file name that leaves its folder',
+      (root) => {
+        const index = editPage(root, 'photogallery', (p) => {
+          const pictures = (p.contentSource as { pictures: { fileName: string }[] }).pictures;
+          pictures[0]!.fileName = '../../shared_prefs/CapacitorStorage.xml';
+        });
+        return [`$.pages[${index}].contentSource.pictures[0].fileName`];
+      },
+    ],
+    [
+      'the About action and the drawer with no About page',
+      (root) => {
+        const pages = (root as { pages: ShippedPage[] }).pages;
+        pages.splice(
+          editPage(root, 'about', () => {}),
+          1,
+        );
+        const dashboard = editPage(root, 'dashboard', () => {});
+        return ['$.pages[0].appBarActions[0]', `$.pages[${dashboard}].navigationMode`];
+      },
+    ],
+  ])('rejects %s, naming its JSON path', (_, breakIt) => {
+    const input = structuredClone(shipped);
+    const paths = breakIt(input);
+    const check = checkConfig(input, env);
+    expect(check.ok).toBe(false);
+    expect(check.ok ? [] : check.problems.map((p) => p.path)).toEqual(expect.arrayContaining(paths));
+  });
+});
+
 describe('checkConfig on mutated copies of the shipped configuration', () => {
   it('accepts the shipped configuration', () => {
     expect(checkConfig(shipped, env).ok).toBe(true);
