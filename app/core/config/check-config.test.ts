@@ -1,7 +1,12 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { chromium, type Browser } from 'playwright';
+import { preview } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { requireChromium } from '../../../tools/chromium-path';
 import { fontFamilyKnown } from '../../look/font-families';
 import { buildAppConfig } from './build-config';
 import { checkConfig, type ConfigEnvironment } from './check-config';
@@ -328,4 +333,89 @@ describe('checkConfig on mutated copies of the shipped configuration', () => {
       { numRuns: 2000 },
     );
   }, 180_000); // a few seconds on a quiet machine; a busy one may take many times that
+});
+
+// ---------------------------------------------------------------------------------------------
+// Accepted mutants, built and started
+
+const mutants = fc.array(mutation, { minLength: 1, maxLength: 4 }).map((mutations) => {
+  const input = structuredClone(shipped);
+  for (const m of mutations) apply(input, m);
+  return input;
+});
+const acceptedMutants = mutants.filter((input) => checkConfig(input, env).ok);
+
+/** Builds the generated app with `config` in place of its configuration; answers the output folder. */
+function buildWith(config: Json, work: string): string {
+  const appDir = mkdtempSync(join(work, 'app-'));
+  cpSync(APP_DIR, appDir, { recursive: true });
+  writeFileSync(join(appDir, 'app.config.json'), JSON.stringify(config));
+  const outDir = join(appDir, 'out');
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    encoding: 'utf8',
+    env: { ...process.env, NODE_ENV: 'production', APP_DIR: appDir, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+  });
+  expect(result.status, `the build failed:\n${result.stderr}`).toBe(0);
+  return outDir;
+}
+
+type AppConfigShape = { startRoute: string; pages: { route: string; title: string }[] };
+
+/** Opens the built app in a fresh profile (a first launch) with other hosts cut off; answers what went wrong. */
+async function startIn(browser: Browser, outDir: string, config: AppConfigShape): Promise<string[]> {
+  const server = await preview({
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+  try {
+    const origin = new URL(server.resolvedUrls!.local[0]!).origin;
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
+    );
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+        problems.push(message.text());
+    });
+    await page.goto(origin);
+    // The app has taken the drawn start screen over, showing the start page and the first-launch notice.
+    await page.locator('#root:not([inert])').waitFor({ state: 'attached' });
+    const start = config.pages.find((p) => p.route === config.startRoute)!;
+    if (start.title !== '')
+      await page.getByRole('heading', { name: start.title, exact: true }).first().waitFor({ state: 'attached' });
+    await page.getByRole('dialog').waitFor({ state: 'visible' });
+    return problems;
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+describe('accepted mutants of the shipped configuration', () => {
+  let work: string;
+  let browser: Browser;
+  beforeAll(async () => {
+    work = mkdtempSync(join(tmpdir(), 'accepted-mutants-'));
+    browser = await chromium.launch({ executablePath: requireChromium() });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    if (work) rmSync(work, { recursive: true, force: true });
+  });
+
+  it('build, and start in Chromium to the first screen without an error (a small sample)', async () => {
+    await fc.assert(
+      fc.asyncProperty(acceptedMutants, async (config) => {
+        const outDir = buildWith(config, work);
+        expect(await startIn(browser, outDir, config as AppConfigShape)).toEqual([]);
+      }),
+      // Each run is a whole build; a failure is reported as found, without shrinking by more builds.
+      { numRuns: 3, endOnFailure: true },
+    );
+  }, 300_000);
 });
