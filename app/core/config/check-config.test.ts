@@ -386,8 +386,12 @@ async function startIn(browser: Browser, outDir: string, config: AppConfigShape)
     // The app has taken the drawn start screen over, showing the start page and the first-launch notice.
     await page.locator('#root:not([inert])').waitFor({ state: 'attached' });
     const start = config.pages.find((p) => p.route === config.startRoute)!;
+    // The notice's dialog hides the page beneath it from screen readers.
     if (start.title !== '')
-      await page.getByRole('heading', { name: start.title, exact: true }).first().waitFor({ state: 'attached' });
+      await page
+        .getByRole('heading', { name: start.title, exact: true, includeHidden: true })
+        .first()
+        .waitFor({ state: 'attached' });
     await page.getByRole('dialog').waitFor({ state: 'visible' });
     return problems;
   } finally {
