@@ -3,7 +3,7 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, write
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import fc from 'fast-check';
-import { chromium, type Browser } from 'playwright';
+import { chromium, type Browser, type Page } from 'playwright';
 import { preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requireChromium } from '../../../tools/chromium-path';
@@ -361,6 +361,19 @@ function buildWith(config: Json, work: string): string {
 
 type AppConfigShape = { startRoute: string; pages: { route: string; title: string }[] };
 
+/** The app has taken the drawn start screen over, showing the start page and the first-launch notice. */
+async function firstScreen(page: Page, config: AppConfigShape): Promise<void> {
+  await page.locator('#root:not([inert])').waitFor({ state: 'attached' });
+  const start = config.pages.find((p) => p.route === config.startRoute)!;
+  // The notice's dialog hides the page beneath it from screen readers.
+  if (start.title !== '')
+    await page
+      .getByRole('heading', { name: start.title, exact: true, includeHidden: true })
+      .first()
+      .waitFor({ state: 'attached' });
+  await page.getByRole('dialog').waitFor({ state: 'visible' });
+}
+
 /** Opens the built app in a fresh profile (a first launch) with other hosts cut off; answers what went wrong. */
 async function startIn(browser: Browser, outDir: string, config: AppConfigShape): Promise<string[]> {
   const server = await preview({
@@ -377,22 +390,19 @@ async function startIn(browser: Browser, outDir: string, config: AppConfigShape)
     );
     const page = await context.newPage();
     const problems: string[] = [];
-    page.on('pageerror', (error) => problems.push(error.message));
+    let fail: (error: Error) => void = () => {};
+    const pageFailed = new Promise<never>((_, reject) => (fail = reject));
+    pageFailed.catch(() => {});
+    page.on('pageerror', (error) => {
+      problems.push(error.message);
+      fail(error);
+    });
     page.on('console', (message) => {
       if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
         problems.push(message.text());
     });
     await page.goto(origin);
-    // The app has taken the drawn start screen over, showing the start page and the first-launch notice.
-    await page.locator('#root:not([inert])').waitFor({ state: 'attached' });
-    const start = config.pages.find((p) => p.route === config.startRoute)!;
-    // The notice's dialog hides the page beneath it from screen readers.
-    if (start.title !== '')
-      await page
-        .getByRole('heading', { name: start.title, exact: true, includeHidden: true })
-        .first()
-        .waitFor({ state: 'attached' });
-    await page.getByRole('dialog').waitFor({ state: 'visible' });
+    await Promise.race([firstScreen(page, config), pageFailed]);
     return problems;
   } finally {
     await context.close();
