@@ -38,6 +38,25 @@ describe('Capacitor temporary directory', () => {
       recursive: true,
     });
   });
+
+  it.each([
+    '/data/cache/../shared_prefs/CapacitorStorage.xml',
+    '/data/cache/sub/../../x.png',
+    '/data/cache/sub/x.png',
+    '/data/cache/..',
+    '/data/cache/.',
+    '/data/cache/',
+    '/data/cache',
+    '/data/cache-2/x.png',
+    '/data/cache/a\\b.png',
+    '/data/cache/a\u0000.png',
+  ])('writes nothing at %j, which is not directly in the cache', async (path) => {
+    const { fs, writeFile } = fakeFs('file:///data/cache');
+    await expect(createCapacitorTemporaryDirectory(fs).writeFile(path, Uint8Array.of(1))).rejects.toThrow(
+      'Not in the temporary directory',
+    );
+    expect(writeFile).not.toHaveBeenCalled();
+  });
 });
 
 describe('bytesToBase64', () => {

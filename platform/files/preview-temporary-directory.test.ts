@@ -14,8 +14,12 @@ describe('preview temporary directory', () => {
     expect(dir.read('/cache/other.jpg')).toBeUndefined();
   });
 
-  it('writes nothing outside its directory', async () => {
-    const dir = createPreviewTemporaryDirectory('/cache');
-    await expect(dir.writeFile('/cache-2/x.jpg', Uint8Array.of(1))).rejects.toThrow('Not in the temporary directory');
-  });
+  it.each(['/cache-2/x.jpg', '/cache/../x.jpg', '/cache/sub/x.jpg', '/cache/..', '/cache/'])(
+    'writes nothing at %j, outside its directory',
+    async (path) => {
+      const dir = createPreviewTemporaryDirectory('/cache');
+      await expect(dir.writeFile(path, Uint8Array.of(1))).rejects.toThrow('Not in the temporary directory');
+      expect(dir.read(path)).toBeUndefined();
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { assertInDirectory } from './plain-file-name';
 import type { TemporaryDirectory } from './temporary-directory';
 
 export interface PreviewTemporaryDirectory extends TemporaryDirectory {
@@ -11,7 +12,7 @@ export function createPreviewTemporaryDirectory(directory = '/preview-cache'): P
   return {
     path: async () => directory,
     async writeFile(path, bytes) {
-      if (!path.startsWith(`${directory}/`)) throw new Error(`Not in the temporary directory: ${path}`);
+      assertInDirectory(directory, path);
       files.set(path, bytes.slice());
     },
     read: (path) => files.get(path),

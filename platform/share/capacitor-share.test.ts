@@ -1,5 +1,7 @@
+import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
 import { describe, expect, it, vi } from 'vitest';
+import { createCapacitorTemporaryDirectory } from '../files/capacitor-temporary-directory';
 import { createPreviewTemporaryDirectory } from '../files/preview-temporary-directory';
 import { createCapacitorShare } from './capacitor-share';
 
@@ -17,5 +19,27 @@ describe('Capacitor share', () => {
       bytes: Uint8Array.of(137, 80),
     });
     expect(share.mock.calls).toEqual([[{ dialogTitle: 'Share', files: ['file:///data/cache/ss%2004.png'] }]]);
+  });
+
+  it.each([
+    ['../../shared_prefs/CapacitorStorage.xml', '.._.._shared_prefs_CapacitorStorage.xml'],
+    ['..\\..\\files\\x.png', '.._.._files_x.png'],
+    ['/data/data/app/x.png', '_data_data_app_x.png'],
+    ['a\u0000b\n.png', 'a_b_.png'],
+    ['..', 'shared_file'],
+    ['.', 'shared_file'],
+  ])('writes %j only inside the cache, as %j', async (fileName, stored) => {
+    const writeFile = vi.fn<FilesystemPlugin['writeFile']>(async ({ path }) => ({ uri: String(path) }));
+    const fs = { getUri: async () => ({ uri: 'file:///data/cache' }), writeFile };
+    const share = vi.fn<SharePlugin['share']>(async () => ({}));
+    await createCapacitorShare(createCapacitorTemporaryDirectory(fs), { share }).shareFile({
+      title: 'Share',
+      mimeType: 'image/*',
+      fileName,
+      bytes: Uint8Array.of(1),
+    });
+    const uri = `file:///data/cache/${encodeURIComponent(stored)}`;
+    expect(writeFile.mock.calls.map(([options]) => options.path)).toEqual([uri]);
+    expect(share).toHaveBeenCalledWith({ dialogTitle: 'Share', files: [uri] });
   });
 });

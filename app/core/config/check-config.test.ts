@@ -1,7 +1,12 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright';
+import { preview } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { requireChromium } from '../../../tools/chromium-path';
 import { fontFamilyKnown } from '../../look/font-families';
 import { buildAppConfig } from './build-config';
 import { checkConfig, type ConfigEnvironment } from './check-config';
@@ -221,6 +226,84 @@ function parsePath(path: string): Segment[] | undefined {
   return segments;
 }
 
+type ShippedPage = { kind: string; [field: string]: Json };
+
+/** Edits the first page of a kind in a copy of the shipped configuration; answers the page's index. */
+function editPage(root: Json, kind: string, change: (page: ShippedPage) => void): number {
+  const pages = (root as { pages: ShippedPage[] }).pages;
+  const index = pages.findIndex((page) => page.kind === kind);
+  change(pages[index]!);
+  return index;
+}
+
+describe('checkConfig on what would break the build or the app', () => {
+  it.each<[string, (root: Json) => string[]]>([
+    [
+      'a dashboard of a billion columns',
+      (root) => [`$.pages[${editPage(root, 'dashboard', (p) => (p.columns = 1e9))}].columns`],
+    ],
+    [
+      'a gallery of a billion columns',
+      (root) => [`$.pages[${editPage(root, 'photogallery', (p) => (p.columns = 1e9))}].columns`],
+    ],
+    ...['https://[2001:db8::1]/privacy', 'https://policy_host.example.com/privacy'].map(
+      (url): [string, (root: Json) => string[]] => [
+        `a privacy policy at ${url}`,
+        (root) => [`$.pages[${editPage(root, 'about', (p) => (p.privacyPolicyUrl = url))}].privacyPolicyUrl`],
+      ],
+    ),
+    [
+      'a reporting server whose host has an underscore',
+      (root) => {
+        (root as { reporting: { serverUrl: string } }).reporting.serverUrl = 'https://ping_server.example.com';
+        return ['$.reporting.serverUrl'];
+      },
+    ],
+    [
+      'an error-reporting address at an IPv6 literal',
+      (root) => {
+        (root as { errorReporting: { dsn: string } }).errorReporting.dsn =
+          'https://0123456789abcdef0123456789abcdef@[2001:db8::1]/42';
+        return ['$.errorReporting.dsn'];
+      },
+    ],
+    [
+      'an icon code point above U+10FFFF',
+      (root) => [
+        `$.pages[${editPage(root, 'custompage', (p) => ((p.icon as { codePoint: number }).codePoint = 0x110000))}].icon.codePoint`,
+      ],
+    ],
+    [
+      'a picture file name that leaves its folder',
+      (root) => {
+        const index = editPage(root, 'photogallery', (p) => {
+          const pictures = (p.contentSource as { pictures: { fileName: string }[] }).pictures;
+          pictures[0]!.fileName = '../../shared_prefs/CapacitorStorage.xml';
+        });
+        return [`$.pages[${index}].contentSource.pictures[0].fileName`];
+      },
+    ],
+    [
+      'the About action and the drawer with no About page',
+      (root) => {
+        const pages = (root as { pages: ShippedPage[] }).pages;
+        pages.splice(
+          editPage(root, 'about', () => {}),
+          1,
+        );
+        const dashboard = editPage(root, 'dashboard', () => {});
+        return ['$.pages[0].appBarActions[0]', `$.pages[${dashboard}].navigationMode`];
+      },
+    ],
+  ])('rejects %s, naming its JSON path', (_, breakIt) => {
+    const input = structuredClone(shipped);
+    const paths = breakIt(input);
+    const check = checkConfig(input, env);
+    expect(check.ok).toBe(false);
+    expect(check.ok ? [] : check.problems.map((p) => p.path)).toEqual(expect.arrayContaining(paths));
+  });
+});
+
 describe('checkConfig on mutated copies of the shipped configuration', () => {
   it('accepts the shipped configuration', () => {
     expect(checkConfig(shipped, env).ok).toBe(true);
@@ -250,4 +333,103 @@ describe('checkConfig on mutated copies of the shipped configuration', () => {
       { numRuns: 2000 },
     );
   }, 180_000); // a few seconds on a quiet machine; a busy one may take many times that
+});
+
+// ---------------------------------------------------------------------------------------------
+// Accepted mutants, built and started
+
+const mutants = fc.array(mutation, { minLength: 1, maxLength: 4 }).map((mutations) => {
+  const input = structuredClone(shipped);
+  for (const m of mutations) apply(input, m);
+  return input;
+});
+const acceptedMutants = mutants.filter((input) => checkConfig(input, env).ok);
+
+/** Builds the generated app with `config` in place of its configuration; answers the output folder. */
+function buildWith(config: Json, work: string): string {
+  const appDir = mkdtempSync(join(work, 'app-'));
+  cpSync(APP_DIR, appDir, { recursive: true });
+  writeFileSync(join(appDir, 'app.config.json'), JSON.stringify(config));
+  const outDir = join(appDir, 'out');
+  const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    encoding: 'utf8',
+    env: { ...process.env, NODE_ENV: 'production', APP_DIR: appDir, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+  });
+  expect(result.status, `the build failed:\n${result.stderr}`).toBe(0);
+  return outDir;
+}
+
+type AppConfigShape = { startRoute: string; pages: { route: string; title: string }[] };
+
+/** The app has taken the drawn start screen over, showing the start page and the first-launch notice. */
+async function firstScreen(page: Page, config: AppConfigShape): Promise<void> {
+  await page.locator('#root:not([inert])').waitFor({ state: 'attached' });
+  const start = config.pages.find((p) => p.route === config.startRoute)!;
+  // The notice's dialog hides the page beneath it from screen readers.
+  if (start.title !== '')
+    await page
+      .getByRole('heading', { name: start.title, exact: true, includeHidden: true })
+      .first()
+      .waitFor({ state: 'attached' });
+  await page.getByRole('dialog').waitFor({ state: 'visible' });
+}
+
+/** Opens the built app in a fresh profile (a first launch) with other hosts cut off; answers what went wrong. */
+async function startIn(browser: Browser, outDir: string, config: AppConfigShape): Promise<string[]> {
+  const server = await preview({
+    configFile: false,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+  try {
+    const origin = new URL(server.resolvedUrls!.local[0]!).origin;
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
+    );
+    const page = await context.newPage();
+    const problems: string[] = [];
+    let fail: (error: Error) => void = () => {};
+    const pageFailed = new Promise<never>((_, reject) => (fail = reject));
+    pageFailed.catch(() => {});
+    page.on('pageerror', (error) => {
+      problems.push(error.message);
+      fail(error);
+    });
+    page.on('console', (message) => {
+      if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+        problems.push(message.text());
+    });
+    await page.goto(origin);
+    await Promise.race([firstScreen(page, config), pageFailed]);
+    return problems;
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+describe('accepted mutants of the shipped configuration', () => {
+  let work: string;
+  let browser: Browser;
+  beforeAll(async () => {
+    work = mkdtempSync(join(tmpdir(), 'accepted-mutants-'));
+    browser = await chromium.launch({ executablePath: requireChromium() });
+  });
+  afterAll(async () => {
+    await browser?.close();
+    if (work) rmSync(work, { recursive: true, force: true });
+  });
+
+  it('build, and start in Chromium to the first screen without an error (a small sample)', async () => {
+    await fc.assert(
+      fc.asyncProperty(acceptedMutants, async (config) => {
+        const outDir = buildWith(config, work);
+        expect(await startIn(browser, outDir, config as AppConfigShape)).toEqual([]);
+      }),
+      // Each run is a whole build; a failure is reported as found, without shrinking by more builds.
+      { numRuns: 3, endOnFailure: true },
+    );
+  }, 300_000);
 });

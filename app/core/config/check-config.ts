@@ -14,6 +14,7 @@ export interface ConfigEnvironment {
 export type ConfigCheck = { ok: true; data: AppConfigData } | { ok: false; problems: ConfigProblem[] };
 
 const IDENTIFIER = /^[A-Za-z_$][A-Za-z0-9_$]*$/;
+const NO_ABOUT_PAGE = 'opens the About page, and the app has none';
 const ITEM_KEY_FORM = 'an item key is kind_<10 digits>_<10 hex> or the route of the dashboard that shows it';
 
 export function jsonPath(segments: readonly PropertyKey[]): string {
@@ -62,6 +63,14 @@ function crossReferenceProblems(data: AppConfigData, env: ConfigEnvironment): Co
   });
 
   if (!pagesByRoute.has(data.startRoute)) report(['startRoute'], `"${data.startRoute}" names no page`);
+
+  // The About action and the drawer's About row open the About page by its route.
+  if (!data.pages.some((page) => page.kind === 'about')) {
+    data.pages.forEach((page, i) => {
+      page.appBarActions.forEach((_, j) => report(['pages', i, 'appBarActions', j], NO_ABOUT_PAGE));
+      if (page.navigationMode === 'drawer') report(['pages', i, 'navigationMode'], NO_ABOUT_PAGE);
+    });
+  }
 
   const checkAsset = (segments: PropertyKey[], path: string | undefined) => {
     if (path !== undefined && !env.assetExists(path)) report(segments, `asset "${path}" does not exist`);

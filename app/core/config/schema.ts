@@ -17,6 +17,15 @@ export const OWNED_ASSET = new RegExp(
 export const FREE_IMAGE = /^downloaded_assets\/file_[0-9]{13}\.(jpg|png)$/;
 export const CUSTOM_PAGE_DOCUMENT = new RegExp(`^downloaded_assets/custompage_${digits10}_${hex10}/index\\.html$`);
 
+/** A name that stays in the folder it is written to: no separators, no "..", no control characters. */
+export const PLAIN_FILE_NAME = /^(?!.*\.\.)(?!\.$)[^/\\\p{Cc}]+$/u;
+
+/** Far more than a phone's grid can show; a larger count only costs memory at build and run time. */
+export const MAX_COLUMNS = 12;
+
+/** Hosts that go into the Content Security Policy as they stand: letters, digits, dots and hyphens. */
+const POLICY_HOST = /^[a-z0-9.-]+$/;
+
 export const Color = z.string().regex(/^0x[0-9A-Fa-f]{8}$/, 'a colour is a 32-bit ARGB value written 0xAARRGGBB');
 
 const AssetImage = z
@@ -24,7 +33,7 @@ const AssetImage = z
   .refine((p) => OWNED_ASSET.test(p) || FREE_IMAGE.test(p), 'an image lies under downloaded_assets/ in a fixed form');
 
 export const IconRefData = z.strictObject({
-  codePoint: z.number().int().nonnegative(),
+  codePoint: z.number().int().nonnegative().max(0x10ffff, 'a code point is at most U+10FFFF'),
   fontFamily: z.string().min(1),
   fontPackage: z.string().nullable(),
   matchTextDirection: z.boolean(),
@@ -135,7 +144,7 @@ export const DashboardPageData = z.strictObject({
   kind: z.literal('dashboard'),
   ...pageFields,
   itemRefs: z.array(z.strictObject({ ownerRoute: z.string(), itemKey: z.string() })),
-  columns: z.number().int().positive(),
+  columns: z.number().int().positive().max(MAX_COLUMNS, `a grid has at most ${MAX_COLUMNS} columns`),
 });
 
 export const CustomPageData = z.strictObject({
@@ -148,18 +157,24 @@ export const PictureData = z.strictObject({
   image: z.string().regex(OWNED_ASSET, 'a picture lies in the gallery folder as file_<13 digits>.png'),
   title: z.string(),
   description: z.string(),
-  fileName: z.string().min(1),
+  fileName: z
+    .string()
+    .regex(PLAIN_FILE_NAME, 'a file name is a plain name: no "/" or "\\", no "..", no control characters'),
 });
 
 export const GalleryPageData = z.strictObject({
   kind: z.literal('photogallery'),
   ...pageFields,
   contentSource: z.strictObject({ pictures: z.array(PictureData) }),
-  columns: z.number().int().positive(),
+  columns: z.number().int().positive().max(MAX_COLUMNS, `a grid has at most ${MAX_COLUMNS} columns`),
   tileStyle: z.literal('GridTileStyle.imageOnly'),
 });
 
-const httpsUrl = z.url({ protocol: /^https$/ });
+const httpsUrl = z.url({
+  protocol: /^https$/,
+  hostname: POLICY_HOST,
+  error: 'an https address whose host is a name of letters, digits, dots and hyphens',
+});
 
 export const AboutPageData = z.strictObject({
   kind: z.literal('about'),
@@ -233,12 +248,10 @@ export const AppConfigData = z.strictObject({
   }),
   errorReporting: z.strictObject({
     userId: z.string().regex(/^[0-9]+$/, 'the error-reporting user id is a decimal number'),
-    dsn: z
-      .url({ protocol: /^https$/ })
-      .refine(
-        (dsn) => /^https:\/\/[0-9a-f]{32}@[^/]+\/[0-9]+$/.test(dsn),
-        'a DSN is https://<32 hex key>@<host>/<project number>',
-      ),
+    dsn: httpsUrl.refine(
+      (dsn) => /^https:\/\/[0-9a-f]{32}@[^/]+\/[0-9]+$/.test(dsn),
+      'a DSN is https://<32 hex key>@<host>/<project number>',
+    ),
   }),
 });
 
