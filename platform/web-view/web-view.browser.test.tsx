@@ -63,12 +63,10 @@ const shows = (heading: string) =>
     .poll(() => said.findLast((m) => m.probe === 'ready' && m.source === frameWindow() && m.source !== null)?.answer)
     .toBe(heading);
 
-/** Uses up the test document's recent tap (an earlier test's), as a picker does. */
+/** Uses up the test document's recent tap (an earlier test's), as a text field's picker does. */
 function spendActivation() {
-  const input = document.createElement('input');
-  input.type = 'color';
   try {
-    input.showPicker();
+    document.createElement('input').showPicker();
   } catch {
     // No tap to spend.
   }
@@ -192,9 +190,14 @@ describe('web view', () => {
     await ask('flood');
     expect([view.asked.length, left]).toEqual([200, []]);
 
-    await frame().getByRole('button', { name: 'Flood on tap' }).click();
-    await expect.poll(() => view.asked.length).toBe(400);
-    expect(left).toEqual(['https://example.com/flood']);
+    for (const [taps, asked] of [
+      [1, 400],
+      [2, 600],
+    ]) {
+      await frame().getByRole('button', { name: 'Flood on tap' }).click();
+      await expect.poll(() => view.asked.length).toBe(asked);
+      expect(left).toEqual(Array(taps).fill('https://example.com/flood'));
+    }
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
