@@ -132,6 +132,9 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string):
     return null;
   };
 
+  // The frame's entries would be the app's too: a page's own entry replaces the one it has.
+  win.History.prototype.pushState = win.History.prototype.replaceState;
+
   // A script's own navigation (`location`, a meta refresh) can be neither stopped nor read here:
   // the web view takes this frame away on the notice, before the next document could arrive and
   // add an entry to the browser's history.

@@ -178,6 +178,14 @@ describe('web view', () => {
     },
   );
 
+  it("keeps a page's own history entry out of the app's history", async () => {
+    const entries = history.length;
+    await showWebView();
+    await shows('Probe page');
+    expect(await ask('pushState')).toBe(1);
+    expect(history.length).toBe(entries);
+  });
+
   it('lets the page leave only on a tap, once per tap, however often it asks', async () => {
     spendActivation();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
