@@ -6,8 +6,9 @@ export const WEB_VIEW_BRIDGE_FILE = 'assets/web-view-bridge.js';
 /**
  * Runs first in every document a web view shows. The frame is sandboxed, so the page cannot
  * navigate the app; this stops the navigations it can see (links, forms, `window.open`) and asks
- * the web view instead, tells the web view which document it is, and when the page leaves by itself. The build writes it as a
- * classic script from this function's source, so the body uses nothing from outside itself.
+ * the web view instead, tells the web view which document it is, and when the page leaves by
+ * itself. The build writes it as a classic script from this function's source, so the body uses
+ * nothing from outside itself.
  */
 export function webViewBridge(win: Window & typeof globalThis, channel: string): void {
   // Opened on its own, outside a web view, the page behaves as any page.
@@ -135,10 +136,13 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string):
   // The frame's entries would be the app's too: a page's own entry replaces the one it has.
   win.History.prototype.pushState = win.History.prototype.replaceState;
 
-  // A script's own navigation (`location`, a meta refresh) can be neither stopped nor read here:
-  // the web view takes this frame away on the notice, before the next document could arrive and
-  // add an entry to the browser's history.
-  win.addEventListener('beforeunload', () => post('leaving', ownAddress()));
+  // A script's own navigation (`location`, a meta refresh) can be neither stopped nor read here.
+  // While the document loads, the browser makes it without a history entry, and the next
+  // document's report tells where it went; after that, the web view takes this frame away on the
+  // notice, before the next document could arrive and add an entry to the browser's history.
+  win.addEventListener('beforeunload', () => {
+    if (doc.readyState === 'complete') post('leaving', ownAddress());
+  });
 
   post('loaded', ownAddress());
 }

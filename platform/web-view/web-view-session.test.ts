@@ -140,22 +140,34 @@ describe('web view session', () => {
     expect(s.shown()).toBe(`${PAGE}fast.html`);
   });
 
-  it('takes a document report only for the load it made; any other one shows that load again', async () => {
+  it('takes no document report as an entry: another address is routed as a link is and replaces the current one', async () => {
     const errorPage = `${BASE}assets/custom_error_page.html`;
-    const s = session();
+    const s = session({ decide: (url) => (url.startsWith('https://example.com/') ? 'cancel' : 'allow') });
     await s.settled();
     const first = s.view.getState().content!;
     s.view.receive(frameWindow, loaded(`${PAGE}index.html`));
     expect(s.view.getState().content).toBe(first);
 
-    for (const url of [errorPage, `${PAGE}by-script.html`, 'https://example.com/']) {
-      const before = s.view.getState().content!;
-      s.view.receive(frameWindow, loaded(url));
-      expect(s.view.getState().content).toEqual({ ...first, id: before.id + 1 });
-    }
-    expect(s.view.currentUrl()).toBe(`${PAGE}index.html`);
-    expect(s.view.canGoBackOrForward(-1)).toBe(false);
-    expect(s.fetched).toEqual([`${PAGE}index.html`]);
+    s.view.receive(frameWindow, loaded('https://example.com/'));
+    expect(s.view.getState().content).toEqual({ ...first, id: first.id + 1 });
+    s.view.receive(frameWindow, loaded(errorPage));
+    await s.settled();
+    expect(s.asked).toEqual(['https://example.com/', errorPage]);
+    expect(s.fetched).toEqual([`${PAGE}index.html`, errorPage]);
+    expect([s.shown(), s.view.currentUrl(), s.view.canGoBackOrForward(-1)]).toEqual([errorPage, errorPage, false]);
+  });
+
+  it('shows a document again once per load: a page that goes on leaving by itself is shown no more', async () => {
+    const s = session();
+    await s.settled();
+    s.view.receive(frameWindow, leaving(`${PAGE}index.html`));
+    expect(s.view.getState().content).not.toBeNull();
+    s.view.receive(frameWindow, leaving(`${PAGE}index.html`));
+    expect(s.view.getState()).toEqual({ content: null, loading: false });
+    s.view.receive(frameWindow, navigate(`${PAGE}more.html`));
+    await s.settled();
+    s.view.receive(frameWindow, leaving(`${PAGE}more.html`));
+    expect(s.view.getState().content).toMatchObject({ url: `${PAGE}more.html` });
   });
 
   it('records a redirect as where the document came from, as its report says', async () => {

@@ -39,7 +39,7 @@ const sameAddress = (a: string, b: string) => webAddress(a, undefined) === webAd
 /**
  * One web view: its own list of visited addresses, the frame's messages and the loads. Messages
  * count only when they come from the frame's own window and are exactly the bridge's. Only the
- * loads it makes itself show: a document the frame reached by itself is taken away again.
+ * loads it makes itself show, each in a frame of its own: a frame that leaves by itself is taken away.
  */
 export class WebViewSession implements WebViewController {
   private readonly entries: string[] = [];
@@ -49,6 +49,8 @@ export class WebViewSession implements WebViewController {
   private frameCount = 0;
   /** The frame of an app document that has had its load event: another one is a document of its own. */
   private settledFrame = -1;
+  /** The load whose document was last shown again. */
+  private reshownLoad = -1;
   private started = false;
   private state: WebViewState = { content: null, loading: false };
   private readonly listeners = new Set<() => void>();
@@ -127,23 +129,45 @@ export class WebViewSession implements WebViewController {
     if (url) this.visit(url);
   }
 
-  private onNavigate(url: string): void {
+  /** The routed address the page may go to, or null when it goes nowhere. */
+  private routed(url: string): string | null {
     const decide = this.callbacks.shouldOverrideUrlLoading;
-    if (decide && decide({ url, consumeUserActivation: () => this.userActivation.take(url) }) === 'cancel') return;
-    const address = webAddress(url, this.currentUrl() ?? this.options.baseUrl);
+    if (decide && decide({ url, consumeUserActivation: () => this.userActivation.take(url) }) === 'cancel') return null;
+    return webAddress(url, this.currentUrl() ?? this.options.baseUrl);
+  }
+
+  private onNavigate(url: string): void {
+    const address = this.routed(url);
     if (address) this.visit(address);
   }
 
-  /** A report of any document but the one loaded into this frame is not taken: the frame shows that one again. */
+  /**
+   * A report of any document but the one loaded into this frame (one the page went to by itself
+   * while loading, which the browser does without an entry) is not taken as it stands: it is routed
+   * as a link is, and replaces the current entry, or the frame shows the loaded document again.
+   */
   private onLoaded(url: string): void {
     const content = this.state.content;
-    if (content && !sameAddress(url, content.url)) this.reshow();
+    if (!content || sameAddress(url, content.url)) return;
+    const address = this.routed(url);
+    if (!address) return this.reshow();
+    this.entries[this.index] = address;
+    this.load(address);
   }
 
-  /** What the frame showed, in a new frame: whatever the old one was doing is dropped with it. */
+  /**
+   * What the frame showed, in a new frame: whatever the old one was doing is dropped with it. A page
+   * that goes on leaving by itself after that is shown no more, so it cannot run in a loop.
+   */
   private reshow(): void {
     const content = this.state.content;
-    if (content) this.setState({ content: { ...content, id: ++this.frameCount }, loading: true });
+    if (!content) return;
+    if (this.reshownLoad === this.loadCount) {
+      this.setState({ content: null, loading: false });
+      return;
+    }
+    this.reshownLoad = this.loadCount;
+    this.setState({ content: { ...content, id: ++this.frameCount }, loading: true });
   }
 
   private record(url: string): void {

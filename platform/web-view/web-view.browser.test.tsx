@@ -178,6 +178,17 @@ describe('web view', () => {
     },
   );
 
+  it('routes where a page went by itself while loading, in place of its entry', async () => {
+    const entries = history.length;
+    const view = await showWebView(`${FIXTURES}redirect.html`);
+    await shows('Second page');
+    const target = `${FIXTURES}second.html?via=redirect`;
+    expect(view.asked).toEqual([target]);
+    expect(view.controller().currentUrl()).toBe(target);
+    expect(view.controller().canGoBackOrForward(-1)).toBe(false);
+    expect(history.length).toBe(entries);
+  });
+
   it("keeps a page's own history entry out of the app's history", async () => {
     const entries = history.length;
     await showWebView();
