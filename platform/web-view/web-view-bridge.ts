@@ -136,13 +136,9 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string):
   // The frame's entries would be the app's too: a page's own entry replaces the one it has.
   win.History.prototype.pushState = win.History.prototype.replaceState;
 
-  // A script's own navigation (`location`, a meta refresh) can be neither stopped nor read here.
-  // While the document loads, the browser makes it without a history entry, and the next
-  // document's report tells where it went; after that, the web view takes this frame away on the
-  // notice, before the next document could arrive and add an entry to the browser's history.
-  win.addEventListener('beforeunload', () => {
-    if (doc.readyState === 'complete') post('leaving', ownAddress());
-  });
+  // A script's own navigation (`location`, a meta refresh) can be neither stopped nor read here:
+  // the notice lets the web view keep it out of the browser's history.
+  win.addEventListener('beforeunload', () => post('leaving', ownAddress()));
 
   post('loaded', ownAddress());
 }

@@ -160,12 +160,17 @@ describe('web view session', () => {
   it('shows a document again once per load: a page that goes on leaving by itself is shown no more', async () => {
     const s = session();
     await s.settled();
-    s.view.receive(frameWindow, leaving(`${PAGE}index.html`));
+    const leaveLoaded = () => {
+      s.view.frameLoaded(s.view.getState().content!.id);
+      s.view.receive(frameWindow, leaving(`${PAGE}index.html`));
+    };
+    leaveLoaded();
     expect(s.view.getState().content).not.toBeNull();
-    s.view.receive(frameWindow, leaving(`${PAGE}index.html`));
+    leaveLoaded();
     expect(s.view.getState()).toEqual({ content: null, loading: false });
     s.view.receive(frameWindow, navigate(`${PAGE}more.html`));
     await s.settled();
+    s.view.frameLoaded(s.view.getState().content!.id);
     s.view.receive(frameWindow, leaving(`${PAGE}more.html`));
     expect(s.view.getState().content).toMatchObject({ url: `${PAGE}more.html` });
   });
@@ -185,8 +190,18 @@ describe('web view session', () => {
 
   it.each([
     [
-      'says it is leaving by itself',
-      (s: ReturnType<typeof session>) => s.view.receive(frameWindow, leaving(`${PAGE}index.html`)),
+      'says it is leaving by itself once loaded',
+      (s: ReturnType<typeof session>) => {
+        s.view.frameLoaded(s.view.getState().content!.id);
+        s.view.receive(frameWindow, leaving(`${PAGE}index.html`));
+      },
+    ],
+    [
+      'left while loading for a document that does not report',
+      (s: ReturnType<typeof session>) => {
+        s.view.receive(frameWindow, leaving(`${PAGE}index.html`));
+        s.view.frameLoaded(s.view.getState().content!.id);
+      },
     ],
     [
       'finishes a second document of its own',

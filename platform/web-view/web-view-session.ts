@@ -49,6 +49,8 @@ export class WebViewSession implements WebViewController {
   private frameCount = 0;
   /** The frame of an app document that has had its load event: another one is a document of its own. */
   private settledFrame = -1;
+  /** The frame whose document left while loading, until the next document reports. */
+  private awaitingReport = -1;
   /** The load whose document was last shown again. */
   private reshownLoad = -1;
   private started = false;
@@ -94,7 +96,10 @@ export class WebViewSession implements WebViewController {
     const content = this.state.content;
     if (content?.id !== id) return;
     if (content.kind === 'document') {
-      if (this.settledFrame === id) return this.reshow();
+      // Left while loading for a document that never reported: one without the bridge.
+      const unreported = this.awaitingReport === id;
+      this.awaitingReport = -1;
+      if (unreported || this.settledFrame === id) return this.reshow();
       this.settledFrame = id;
     }
     if (this.state.loading) this.setState({ ...this.state, loading: false });
@@ -106,7 +111,7 @@ export class WebViewSession implements WebViewController {
     if (!message) return;
     if (message.type === 'navigate') this.onNavigate(message.url);
     else if (message.type === 'loaded') this.onLoaded(message.url);
-    else this.reshow();
+    else this.onLeaving();
   }
 
   currentUrl(): string | null {
@@ -148,11 +153,23 @@ export class WebViewSession implements WebViewController {
    */
   private onLoaded(url: string): void {
     const content = this.state.content;
+    this.awaitingReport = -1;
     if (!content || sameAddress(url, content.url)) return;
     const address = this.routed(url);
     if (!address) return this.reshow();
     this.entries[this.index] = address;
     this.load(address);
+  }
+
+  /**
+   * While the document loads, the browser makes its own navigation a replacement, without an entry:
+   * the next document's report tells where it went. Once loaded, the frame is taken away before
+   * the next document could arrive and add an entry.
+   */
+  private onLeaving(): void {
+    const content = this.state.content;
+    if (content?.kind === 'document' && this.settledFrame !== content.id) this.awaitingReport = content.id;
+    else this.reshow();
   }
 
   /**
