@@ -8,7 +8,11 @@ export type BridgeMessage =
   /** The page tried to navigate; the bridge stopped it. */
   | { readonly type: 'navigate'; readonly url: string }
   /** A document started in the frame, at this address. */
-  | { readonly type: 'loaded'; readonly url: string };
+  | { readonly type: 'loaded'; readonly url: string }
+  /** The document at this address is about to be left by a navigation of its own (a script's). */
+  | { readonly type: 'leaving'; readonly url: string };
+
+const TYPES: readonly unknown[] = ['navigate', 'loaded', 'leaving'];
 
 const KEYS = ['channel', 'type', 'url'];
 
@@ -18,7 +22,7 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
   const keys = Object.keys(data);
   if (keys.length !== KEYS.length || !KEYS.every((key) => keys.includes(key))) return null;
   const { channel, type, url } = data as Record<string, unknown>;
-  if (channel !== BRIDGE_CHANNEL || (type !== 'navigate' && type !== 'loaded')) return null;
+  if (channel !== BRIDGE_CHANNEL || !TYPES.includes(type)) return null;
   if (typeof url !== 'string' || url.length === 0 || url.length > MAX_URL_LENGTH) return null;
-  return { type, url };
+  return { type: type as BridgeMessage['type'], url };
 }

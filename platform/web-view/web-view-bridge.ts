@@ -6,8 +6,9 @@ export const WEB_VIEW_BRIDGE_FILE = 'assets/web-view-bridge.js';
 /**
  * Runs first in every document a web view shows. The frame is sandboxed, so the page cannot
  * navigate the app; this stops the navigations it can see (links, forms, `window.open`) and asks
- * the web view instead, and tells the web view which document it is. The build writes it as a
- * classic script from this function's source, so the body uses nothing from outside itself.
+ * the web view instead, tells the web view which document it is, and when the page leaves by
+ * itself. The build writes it as a classic script from this function's source, so the body uses
+ * nothing from outside itself.
  */
 export function webViewBridge(win: Window & typeof globalThis, channel: string): void {
   // Opened on its own, outside a web view, the page behaves as any page.
@@ -17,7 +18,8 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string):
 
   // A document shown from its text has the address "about:srcdoc"; its base is its real address.
   const ownAddress = () => (win.location.href === 'about:srcdoc' ? doc.baseURI : win.location.href);
-  const post = (type: 'navigate' | 'loaded', url: string) => win.parent.postMessage({ channel, type, url }, '*');
+  const post = (type: 'navigate' | 'loaded' | 'leaving', url: string) =>
+    win.parent.postMessage({ channel, type, url }, '*');
   // The routing tells schemes apart by their spelling, which resolving would lower-case.
   const address = (written: string) => {
     const text = written.trim();
@@ -130,6 +132,13 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string):
     }
     return null;
   };
+
+  // The frame's entries would be the app's too: a page's own entry replaces the one it has.
+  win.History.prototype.pushState = win.History.prototype.replaceState;
+
+  // A script's own navigation (`location`, a meta refresh) can be neither stopped nor read here:
+  // the notice lets the web view keep it out of the browser's history.
+  win.addEventListener('beforeunload', () => post('leaving', ownAddress()));
 
   post('loaded', ownAddress());
 }

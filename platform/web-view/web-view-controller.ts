@@ -4,6 +4,11 @@ export type NavigationDecision = 'allow' | 'cancel';
 export interface NavigationRequest {
   /** The address as the page wrote it when it names a scheme (its spelling kept), else resolved. */
   readonly url: string;
+  /**
+   * Whether a tap asked for this navigation and no other request used that tap; a true answer uses it.
+   * Whatever takes the user away from the page (an external launch, an app navigation) asks first.
+   */
+  consumeUserActivation(): boolean;
 }
 
 export interface LoadError {

@@ -10,6 +10,7 @@ const PAGE = `${BASE}downloaded_assets/custompage_1/`;
 const frameWindow = { name: 'the frame' };
 const navigate = (url: string) => ({ channel: BRIDGE_CHANNEL, type: 'navigate', url });
 const loaded = (url: string) => ({ channel: BRIDGE_CHANNEL, type: 'loaded', url });
+const leaving = (url: string) => ({ channel: BRIDGE_CHANNEL, type: 'leaving', url });
 
 /** A session over a fake server: each address answers a document unless `answers` says otherwise. */
 function session(options: { answers?: Record<string, LoadResult>; decide?: (url: string) => NavigationDecision } = {}) {
@@ -139,20 +140,113 @@ describe('web view session', () => {
     expect(s.shown()).toBe(`${PAGE}fast.html`);
   });
 
-  it('records a document the page went to by itself, and a redirect as where the document came from', async () => {
+  it('takes no document report as an entry: another address is routed as a link is and replaces the current one', async () => {
+    const errorPage = `${BASE}assets/custom_error_page.html`;
+    const s = session({ decide: (url) => (url.startsWith('https://example.com/') ? 'cancel' : 'allow') });
+    await s.settled();
+    const first = s.view.getState().content!;
+    s.view.receive(frameWindow, loaded(`${PAGE}index.html`));
+    expect(s.view.getState().content).toBe(first);
+
+    s.view.receive(frameWindow, loaded('https://example.com/'));
+    expect(s.view.getState().content).toEqual({ ...first, id: first.id + 1 });
+    s.view.receive(frameWindow, loaded(errorPage));
+    await s.settled();
+    expect(s.asked).toEqual(['https://example.com/', errorPage]);
+    expect(s.fetched).toEqual([`${PAGE}index.html`, errorPage]);
+    expect([s.shown(), s.view.currentUrl(), s.view.canGoBackOrForward(-1)]).toEqual([errorPage, errorPage, false]);
+  });
+
+  it('shows a document again once per load: a page that goes on leaving by itself is shown no more', async () => {
+    const s = session();
+    await s.settled();
+    const leaveLoaded = () => {
+      s.view.frameLoaded(s.view.getState().content!.id);
+      s.view.receive(frameWindow, leaving(`${PAGE}index.html`));
+    };
+    leaveLoaded();
+    expect(s.view.getState().content).not.toBeNull();
+    leaveLoaded();
+    expect(s.view.getState()).toEqual({ content: null, loading: false });
+    s.view.receive(frameWindow, navigate(`${PAGE}more.html`));
+    await s.settled();
+    s.view.frameLoaded(s.view.getState().content!.id);
+    s.view.receive(frameWindow, leaving(`${PAGE}more.html`));
+    expect(s.view.getState().content).toMatchObject({ url: `${PAGE}more.html` });
+  });
+
+  it('records a redirect as where the document came from, as its report says', async () => {
     const s = session({ answers: { [`${PAGE}old.html`]: { kind: 'document', url: `${PAGE}new.html`, html: '' } } });
     await s.settled();
-    s.view.receive(frameWindow, loaded(`${PAGE}index.html`));
-    s.view.receive(frameWindow, loaded(`${PAGE}by-script.html`));
-    expect(s.view.currentUrl()).toBe(`${PAGE}by-script.html`);
-    expect(s.fetched).toEqual([`${PAGE}index.html`]);
-
     s.view.receive(frameWindow, navigate(`${PAGE}old.html`));
     await s.settled();
+    const shown = s.view.getState().content;
     s.view.receive(frameWindow, loaded(`${PAGE}new.html`));
+    expect(s.view.getState().content).toBe(shown);
     expect(s.view.currentUrl()).toBe(`${PAGE}new.html`);
     s.view.goBackOrForward(-1);
-    expect(s.view.currentUrl()).toBe(`${PAGE}by-script.html`);
+    expect(s.view.currentUrl()).toBe(`${PAGE}index.html`);
+  });
+
+  it.each([
+    [
+      'says it is leaving by itself once loaded',
+      (s: ReturnType<typeof session>) => {
+        s.view.frameLoaded(s.view.getState().content!.id);
+        s.view.receive(frameWindow, leaving(`${PAGE}index.html`));
+      },
+    ],
+    [
+      'left while loading for a document that does not report',
+      (s: ReturnType<typeof session>) => {
+        s.view.receive(frameWindow, leaving(`${PAGE}index.html`));
+        s.view.frameLoaded(s.view.getState().content!.id);
+      },
+    ],
+    [
+      'finishes a second document of its own',
+      (s: ReturnType<typeof session>) => {
+        const { id } = s.view.getState().content!;
+        s.view.frameLoaded(id);
+        s.view.frameLoaded(id);
+      },
+    ],
+  ])('shows its document again in a new frame, with no entry, when the frame %s', async (_case, act) => {
+    const s = session();
+    await s.settled();
+    const first = s.view.getState().content!;
+    act(s);
+    expect(s.view.getState()).toEqual({ content: { ...first, id: first.id + 1 }, loading: true });
+    expect([s.view.currentUrl(), s.view.canGoBackOrForward(-1)]).toEqual([`${PAGE}index.html`, false]);
+    expect(s.fetched).toEqual([`${PAGE}index.html`]);
+  });
+
+  it('lets a page shown by its address (a policy page) move by itself', async () => {
+    const s = session({ answers: { [`${PAGE}index.html`]: { kind: 'address', url: `${PAGE}index.html` } } });
+    await s.settled();
+    const first = s.view.getState().content!;
+    s.view.frameLoaded(first.id);
+    s.view.frameLoaded(first.id);
+    expect(s.view.getState()).toEqual({ content: first, loading: false });
+  });
+
+  it("asks the web view's taps whether a request may leave the page", async () => {
+    const tapped: string[] = [];
+    const view = new WebViewSession({
+      initialUrl: `${PAGE}index.html`,
+      baseUrl: BASE,
+      loader: async (url) => ({ kind: 'document', url, html: '' }),
+      userActivation: { take: (url) => tapped.push(url) === 1 },
+      callbacks: {
+        shouldOverrideUrlLoading: (request) => (request.consumeUserActivation() ? 'cancel' : 'allow'),
+      },
+    });
+    view.start();
+    view.attachFrame(frameWindow);
+    view.receive(frameWindow, navigate('https://example.com/a'));
+    view.receive(frameWindow, navigate('https://example.com/b'));
+    expect(tapped).toEqual(['https://example.com/a', 'https://example.com/b']);
+    expect(view.currentUrl()).toBe('https://example.com/b');
   });
 
   it('ends the loading state when the frame has its document', async () => {
@@ -170,7 +264,7 @@ describe('web view session', () => {
 describe('web view session messages', () => {
   const wellFormed = fc.record({
     channel: fc.constant(BRIDGE_CHANNEL),
-    type: fc.constantFrom('navigate', 'loaded'),
+    type: fc.constantFrom('navigate', 'loaded', 'leaving'),
     url: fc.webUrl(),
   });
   const huge = 'https://app.example/' + 'x'.repeat(MAX_URL_LENGTH);

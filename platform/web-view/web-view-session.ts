@@ -1,5 +1,6 @@
 import { parseBridgeMessage } from './bridge-message';
 import type { DocumentLoader } from './document-loader';
+import { createUserActivationGate, type UserActivationGate } from './user-activation-gate';
 import type { WebViewCallbacks, WebViewController } from './web-view-controller';
 
 /** What the frame shows; a new id is a new frame, so no load adds an entry to the app's history. */
@@ -19,6 +20,8 @@ export interface WebViewSessionOptions {
   readonly baseUrl: string;
   readonly loader: DocumentLoader;
   readonly callbacks?: WebViewCallbacks;
+  /** The taps that let the page's requests leave it; by default the document's own activation. */
+  readonly userActivation?: UserActivationGate;
 }
 
 /** Only web addresses load; others (an unknown scheme, `javascript:`, `data:`) go nowhere. */
@@ -31,22 +34,35 @@ function webAddress(url: string, base: string | undefined): string | null {
   }
 }
 
+const sameAddress = (a: string, b: string) => webAddress(a, undefined) === webAddress(b, undefined);
+
 /**
  * One web view: its own list of visited addresses, the frame's messages and the loads. Messages
- * count only when they come from the frame's own window and are exactly the bridge's.
+ * count only when they come from the frame's own window and are exactly the bridge's. Only the
+ * loads it makes itself show, each in a frame of its own: a frame that leaves by itself is taken away.
  */
 export class WebViewSession implements WebViewController {
   private readonly entries: string[] = [];
   private index = -1;
   private frame: unknown = null;
   private loadCount = 0;
+  private frameCount = 0;
+  /** The frame of an app document that has had its load event: another one is a document of its own. */
+  private settledFrame = -1;
+  /** The frame whose document left while loading, until the next document reports. */
+  private awaitingReport = -1;
+  /** The load whose document was last shown again. */
+  private reshownLoad = -1;
   private started = false;
   private state: WebViewState = { content: null, loading: false };
   private readonly listeners = new Set<() => void>();
   private callbacks: WebViewCallbacks;
 
+  private readonly userActivation: UserActivationGate;
+
   constructor(private readonly options: WebViewSessionOptions) {
     this.callbacks = options.callbacks ?? {};
+    this.userActivation = options.userActivation ?? createUserActivationGate();
   }
 
   /** The screen may pass new callbacks on every render; each event reads the latest. */
@@ -75,9 +91,18 @@ export class WebViewSession implements WebViewController {
     this.frame = frame;
   }
 
-  /** The frame of `id` has finished its document. */
+  /** The frame of `id` has finished a document. */
   frameLoaded(id: number): void {
-    if (this.state.content?.id === id && this.state.loading) this.setState({ ...this.state, loading: false });
+    const content = this.state.content;
+    if (content?.id !== id) return;
+    if (content.kind === 'document') {
+      // Left while loading for a document that never reported: one without the bridge.
+      const unreported = this.awaitingReport === id;
+      this.awaitingReport = -1;
+      if (unreported || this.settledFrame === id) return this.reshow();
+      this.settledFrame = id;
+    }
+    if (this.state.loading) this.setState({ ...this.state, loading: false });
   }
 
   receive(source: unknown, data: unknown): void {
@@ -85,7 +110,8 @@ export class WebViewSession implements WebViewController {
     const message = parseBridgeMessage(data);
     if (!message) return;
     if (message.type === 'navigate') this.onNavigate(message.url);
-    else this.onLoaded(message.url);
+    else if (message.type === 'loaded') this.onLoaded(message.url);
+    else this.onLeaving();
   }
 
   currentUrl(): string | null {
@@ -108,17 +134,57 @@ export class WebViewSession implements WebViewController {
     if (url) this.visit(url);
   }
 
-  private onNavigate(url: string): void {
+  /** The routed address the page may go to, or null when it goes nowhere. */
+  private routed(url: string): string | null {
     const decide = this.callbacks.shouldOverrideUrlLoading;
-    if (decide && decide({ url }) === 'cancel') return;
-    const address = webAddress(url, this.currentUrl() ?? this.options.baseUrl);
+    if (decide && decide({ url, consumeUserActivation: () => this.userActivation.take(url) }) === 'cancel') return null;
+    return webAddress(url, this.currentUrl() ?? this.options.baseUrl);
+  }
+
+  private onNavigate(url: string): void {
+    const address = this.routed(url);
     if (address) this.visit(address);
   }
 
-  /** A document the page went to by itself (a script's own `location` change): it is an entry now. */
+  /**
+   * A report of any document but the one loaded into this frame (one the page went to by itself
+   * while loading, which the browser does without an entry) is not taken as it stands: it is routed
+   * as a link is, and replaces the current entry, or the frame shows the loaded document again.
+   */
   private onLoaded(url: string): void {
-    const address = webAddress(url, undefined);
-    if (address && address !== this.currentUrl()) this.record(address);
+    const content = this.state.content;
+    this.awaitingReport = -1;
+    if (!content || sameAddress(url, content.url)) return;
+    const address = this.routed(url);
+    if (!address) return this.reshow();
+    this.entries[this.index] = address;
+    this.load(address);
+  }
+
+  /**
+   * While the document loads, the browser makes its own navigation a replacement, without an entry:
+   * the next document's report tells where it went. Once loaded, the frame is taken away before
+   * the next document could arrive and add an entry.
+   */
+  private onLeaving(): void {
+    const content = this.state.content;
+    if (content?.kind === 'document' && this.settledFrame !== content.id) this.awaitingReport = content.id;
+    else this.reshow();
+  }
+
+  /**
+   * What the frame showed, in a new frame: whatever the old one was doing is dropped with it. A page
+   * that goes on leaving by itself after that is shown no more, so it cannot run in a loop.
+   */
+  private reshow(): void {
+    const content = this.state.content;
+    if (!content) return;
+    if (this.reshownLoad === this.loadCount) {
+      this.setState({ content: null, loading: false });
+      return;
+    }
+    this.reshownLoad = this.loadCount;
+    this.setState({ content: { ...content, id: ++this.frameCount }, loading: true });
   }
 
   private record(url: string): void {
@@ -145,7 +211,7 @@ export class WebViewSession implements WebViewController {
       }
       // A redirect: the entry is where the document came from, as its reports will say.
       this.entries[index] = result.url;
-      this.setState({ content: { id, ...result }, loading: true });
+      this.setState({ content: { id: ++this.frameCount, ...result }, loading: true });
     });
   }
 

@@ -1,10 +1,16 @@
 import { Capacitor } from '@capacitor/core';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, type UserEventClickOptions } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { BRIDGE_CHANNEL } from './bridge-message';
 import { WEB_VIEW_SANDBOX, WebView } from './web-view';
-import { NO_RESPONSE, type LoadError, type NavigationDecision, type WebViewController } from './web-view-controller';
+import {
+  NO_RESPONSE,
+  type LoadError,
+  type NavigationDecision,
+  type NavigationRequest,
+  type WebViewController,
+} from './web-view-controller';
 
 const FIXTURES = `${location.origin}/web-view-fixtures/`;
 const PROBE = `${FIXTURES}probe.html`;
@@ -24,7 +30,10 @@ beforeAll(() => {
 });
 
 /** The probe page in a web view; every navigation it asks for is recorded and decided by `decide`. */
-async function showWebView(initialUrl = PROBE, decide: (url: string) => NavigationDecision = () => 'allow') {
+async function showWebView(
+  initialUrl = PROBE,
+  decide: (url: string, request: NavigationRequest) => NavigationDecision = () => 'allow',
+) {
   const asked: string[] = [];
   const errors: LoadError[] = [];
   let controller: WebViewController | undefined;
@@ -35,9 +44,9 @@ async function showWebView(initialUrl = PROBE, decide: (url: string) => Navigati
         title="Probe"
         onCreated={(created) => (controller = created)}
         onLoadError={(_view, error) => errors.push(error)}
-        shouldOverrideUrlLoading={({ url }) => {
-          asked.push(url);
-          return decide(url);
+        shouldOverrideUrlLoading={(request) => {
+          asked.push(request.url);
+          return decide(request.url, request);
         }}
       />
     </div>,
@@ -53,6 +62,16 @@ const shows = (heading: string) =>
   expect
     .poll(() => said.findLast((m) => m.probe === 'ready' && m.source === frameWindow() && m.source !== null)?.answer)
     .toBe(heading);
+
+/** Uses up the test document's recent tap (an earlier test's), as a text field's picker does. */
+function spendActivation() {
+  try {
+    document.createElement('input').showPicker();
+  } catch {
+    // No tap to spend.
+  }
+  expect(navigator.userActivation.isActive).toBe(false);
+}
 
 /** Runs a command of the probe page's script and resolves with its answer. */
 function ask<T = Record<string, unknown>>(command: string): Promise<T> {
@@ -139,23 +158,67 @@ describe('web view', () => {
     expect(view.controller().currentUrl()).toBe(PROBE);
   });
 
-  it("records a script's own move to a file of its folder; the policy keeps a foreign address out", async () => {
-    const view = await showWebView();
-    await shows('Probe page');
-    void ask('assignOwn');
-    await shows('Second page');
-    await expect.poll(() => view.controller().currentUrl()).toBe(`${FIXTURES}second.html?via=script`);
+  it.each([
+    ['a file of its folder', 'assignOwn'],
+    ['a foreign address', 'assignForeign'],
+  ])(
+    "takes a script's own move to %s away, adds no entry to the app's history, and shows the page again",
+    async (_case, command) => {
+      const entries = history.length;
+      const view = await showWebView();
+      await shows('Probe page');
+      const first = frameWindow();
+      void ask(command);
+      await expect.poll(() => frameWindow() !== first).toBe(true);
+      await shows('Probe page');
+      expect(view.controller().currentUrl()).toBe(PROBE);
+      expect(view.controller().canGoBackOrForward(-1)).toBe(false);
+      expect(view.asked).toEqual([]);
+      expect(history.length).toBe(entries);
+    },
+  );
 
-    view.controller().goBackOrForward(-1);
+  it('routes where a page went by itself while loading, in place of its entry', async () => {
+    const entries = history.length;
+    const view = await showWebView(`${FIXTURES}redirect.html`);
+    await shows('Second page');
+    const target = `${FIXTURES}second.html?via=redirect`;
+    expect(view.asked).toEqual([target]);
+    expect(view.controller().currentUrl()).toBe(target);
+    expect(view.controller().canGoBackOrForward(-1)).toBe(false);
+    expect(history.length).toBe(entries);
+  });
+
+  it("keeps a page's own history entry out of the app's history", async () => {
+    const entries = history.length;
+    await showWebView();
     await shows('Probe page');
-    const blocked = new Promise<string>((resolve) =>
-      document.addEventListener('securitypolicyviolation', (event) => resolve(event.blockedURI), { once: true }),
-    );
-    void ask('assignForeign');
-    // A report names only the origin of a foreign address.
-    expect(await blocked).toBe('https://example.invalid');
-    expect(view.controller().currentUrl()).toBe(PROBE);
-    expect(view.asked).toEqual([]);
+    expect(await ask('pushState')).toBe(1);
+    expect(history.length).toBe(entries);
+  });
+
+  it('lets the page leave only on a tap, once per tap, however often it asks', async () => {
+    spendActivation();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const left: string[] = [];
+    const view = await showWebView(PROBE, (url, request) => {
+      if (request.consumeUserActivation()) left.push(url);
+      return 'cancel';
+    });
+    await shows('Probe page');
+    await ask('flood');
+    expect([view.asked.length, left]).toEqual([200, []]);
+
+    for (const [taps, asked] of [
+      [1, 400],
+      [2, 600],
+    ]) {
+      await frame().getByRole('button', { name: 'Flood on tap' }).click();
+      await expect.poll(() => view.asked.length).toBe(asked);
+      expect(left).toEqual(Array(taps).fill('https://example.com/flood'));
+    }
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
   });
 
   it("keeps the page from the app's storage, document, plug-in bridge and navigation, and from windows of its own", async () => {

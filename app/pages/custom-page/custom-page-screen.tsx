@@ -37,8 +37,9 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
           controller.current = created;
         }}
         onLoadError={(view, error) => loadErrorPage(view, error, CUSTOM_ERROR_PAGE_ASSET)}
-        shouldOverrideUrlLoading={({ url }) =>
+        shouldOverrideUrlLoading={({ url, consumeUserActivation }) =>
           routeLink(url, {
+            consumeUserActivation,
             pages,
             openPage: (target) => NavigationService.instance.openPage(navigator, target),
             openExternalUrl: (address) => void openExternalUrl(address),

@@ -9,12 +9,13 @@ const entry = (route: string): PageEntry => ({
 });
 const PAGES = [entry('/custompage_1635649601_0e93d7a5c2'), entry('/a'), entry('dashboard_1635649410_eab14c7739')];
 
-function context(options: { pages?: PageEntry[]; openPage?: (page: PageConfig) => void } = {}) {
+function context(options: { pages?: PageEntry[]; openPage?: (page: PageConfig) => void; tapped?: boolean } = {}) {
   const calls: string[] = [];
   const routing: LinkRoutingContext = {
     pages: options.pages ?? PAGES,
     openPage: options.openPage ?? ((page) => calls.push(`openPage ${page.route}`)),
     openExternalUrl: (url) => calls.push(`openExternalUrl ${url}`),
+    consumeUserActivation: () => options.tapped ?? true,
     isAppAsset: appAssetCheck('http://127.0.0.1:4173/?ads=noinit'),
     logDiagnostic: (line) => calls.push(`log ${line}`),
   };
@@ -77,6 +78,16 @@ describe('routeLink', () => {
     const { routing, calls: made } = context();
     expect(routeLink(url, routing)).toBe(decision);
     expect(made).toEqual(calls);
+  });
+
+  it.each([
+    ['an internal link', 'quilletv3://custompage_1635649601_0e93d7a5c2'],
+    ['a web address', 'https://example.com/emberfall/lore'],
+    ['a phone link', 'tel:+15555550100'],
+  ])('without a tap of its own, %s leaves nothing and goes nowhere', (_case, url) => {
+    const { routing, calls } = context({ tapped: false });
+    expect(routeLink(url, routing)).toBe('cancel');
+    expect(calls).toEqual([]);
   });
 
   it('opens a page with the route "/" when there is one', () => {

@@ -14,6 +14,11 @@ export interface LinkRoutingContext {
   openPage(page: PageConfig): void;
   /** Hands the address to the device; not awaited. */
   openExternalUrl(url: string): void;
+  /**
+   * Whether a tap asked for this, and no earlier request used that tap; a true answer uses it. A page
+   * that asks by itself, or again and again, is not let out of its web view.
+   */
+  consumeUserActivation(): boolean;
   /** The app's own files, which a browser serves over http like any web address. */
   isAppAsset(url: string): boolean;
   logDiagnostic(line: string): void;
@@ -27,7 +32,7 @@ export function routeLink(url: string | null | undefined, context: LinkRoutingCo
     try {
       const target = '/' + text.split('://')[1];
       const entry = context.pages.find((e) => e.config.route === target);
-      if (entry) context.openPage(entry.config);
+      if (entry && context.consumeUserActivation()) context.openPage(entry.config);
       return 'cancel';
     } catch (error) {
       context.logDiagnostic(String(error));
@@ -37,7 +42,7 @@ export function routeLink(url: string | null | undefined, context: LinkRoutingCo
   if (context.isAppAsset(text)) return 'allow';
   const lower = text.toLowerCase();
   if (EXTERNAL_PREFIXES.some((prefix) => lower.startsWith(prefix))) {
-    context.openExternalUrl(text);
+    if (context.consumeUserActivation()) context.openExternalUrl(text);
     return 'cancel';
   }
   return 'allow';
