@@ -1,5 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import type { Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const bundle = join('dist', 'bundle');
@@ -30,11 +31,15 @@ function loadedWith(file: string): Set<string> {
 
 test('the preview runs its own implementations and none of the Capacitor adapters', async ({ page }) => {
   const scripts: Promise<string>[] = [];
-  page.on('response', (response) => {
-    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text());
-  });
+  // A body still arriving when the test ends would reject: each is read, or counts as empty.
+  const onResponse = (response: Response) => {
+    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text().catch(() => ''));
+  };
+  page.on('response', onResponse);
   await page.goto('/');
   await expect(page.getByLabel(PREVIEW_MARK).first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  page.off('response', onResponse);
   const texts = await Promise.all(scripts);
   expect(texts.some((text) => text.includes(PREVIEW_MARK))).toBe(true);
   expect(texts.filter((text) => ADAPTER_MARK.test(text)).map((text) => text.slice(0, 80))).toEqual([]);
