@@ -98,8 +98,10 @@ test('web, mail, phone, message and store links go to the URL launcher and the p
   await webView(page, 'Quest Walkthrough').getByRole('link', { name: 'Gear up first: crafting guide' }).press('Enter');
   await expect(topTitle(page)).toHaveText('Crafting & Forging');
   await tap('Crafting & Forging', 'Like this guide? Rate it');
+  // The report goes out once Sentry's SDK, fetched beside the first render, is up: on a machine busy
+  // with other test workers that can take longer than the default wait.
   await expect
-    .poll(() => reports.map((r) => r.exception?.values?.[0]?.value))
+    .poll(() => reports.map((r) => r.exception?.values?.[0]?.value), { timeout: 15_000 })
     .toContain('Could not launch market://details?id=app.lanternworks.emberfall.guide');
 
   await openCustomPage(page, lore, 'Heroes & Characters');
