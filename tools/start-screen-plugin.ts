@@ -2,7 +2,7 @@ import { createServer, type Plugin, type Rollup } from 'vite';
 import type { StartScreenMarkup } from '../app/core/start/start-screen-markup';
 import { checkAppDir } from './check-config';
 import { facesUsed, fontFaces, inlineStyleRules, preloadLinks } from './start-screen-preloads';
-import { appDir } from './vite-app-plugin';
+import { appDir } from './app-dir';
 
 const MARKUP_MODULE = '/app/core/start/start-screen-markup.tsx';
 const EMPTY_ROOT = /<div id="root"><\/div>/;

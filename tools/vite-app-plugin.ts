@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import { WEB_VIEW_BRIDGE_FILE, webViewBridgeScript } from '../platform/web-view/web-view-bridge';
+import { appDir } from './app-dir';
 import { checkAppDir, formatProblems } from './check-config';
 import { withWebViewBridge } from './web-view-bridge-tag';
 
@@ -22,10 +23,6 @@ export const MIME: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.woff': 'font/woff',
 };
-
-export function appDir(): string {
-  return resolve(process.env.APP_DIR ?? 'generated');
-}
 
 export interface ServedTree {
   /** Its path from the app's base, ending in "/". */

@@ -8,7 +8,7 @@ import { checkAppDir } from './check-config';
 import { contentSecurityPolicy } from './content-security-policy';
 import { appPageAllowances } from './app-page-allowances';
 import { builtFiles, precacheManifest } from './precache-manifest';
-import { appDir } from './vite-app-plugin';
+import { appDir } from './app-dir';
 import { cssHex, webAppManifest } from './web-app-manifest';
 
 const MANIFEST_FILE = 'manifest.webmanifest';

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { AppConfigData } from '../../app/core/config/schema';
-import { appDir } from '../vite-app-plugin';
+import { appDir } from '../app-dir';
 import { parseFlags, USAGE, type BenchFlags } from './bench-flags';
 import type { BenchContext } from './bench-context';
 import { buildApp } from './build-app';

@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { z } from 'zod';
 import { AppConfigData } from '../../app/core/config/schema';
+import { appDir } from '../app-dir';
 
 /** Google's published sample application ids: they serve test ads only. */
 export const SAMPLE_ADMOB_APP_IDS = {
@@ -49,13 +50,8 @@ function parsed<T>(file: string, schema: z.ZodType<T>, data: unknown): T {
   throw new Error(`${file} is not valid:\n${problems.join('\n')}`);
 }
 
-/** The generated app's directory: APP_DIR or the shipped one. */
-export function phoneAppDir(): string {
-  return resolve(process.env.APP_DIR ?? 'generated');
-}
-
 /** Reads the generated configuration and its phone settings (missing settings: the sample ids). */
-export function readGeneratedApp(dir: string = phoneAppDir()): { app: PhoneApp; data: AppConfigData } {
+export function readGeneratedApp(dir: string = appDir()): { app: PhoneApp; data: AppConfigData } {
   const configFile = join(dir, 'app.config.json');
   const data = parsed(configFile, AppConfigData, readJson(configFile));
   const settingsFile = join(dir, PHONE_SETTINGS_FILE);
@@ -70,4 +66,4 @@ export function readGeneratedApp(dir: string = phoneAppDir()): { app: PhoneApp; 
   return { app, data };
 }
 
-export const readPhoneApp = (dir: string = phoneAppDir()): PhoneApp => readGeneratedApp(dir).app;
+export const readPhoneApp = (dir: string = appDir()): PhoneApp => readGeneratedApp(dir).app;

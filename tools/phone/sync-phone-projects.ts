@@ -2,12 +2,13 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { phoneAppDir, readGeneratedApp } from './phone-app';
+import { appDir } from '../app-dir';
+import { readGeneratedApp } from './phone-app';
 import { phoneImages } from './phone-images';
 import { applyPhoneApp } from './phone-project-files';
 
 /** Writes the generated app's identity, icons and splash screens into the committed phone projects. */
-export function writePhoneProjects(root: string, dir: string = phoneAppDir()): string[] {
+export function writePhoneProjects(root: string, dir: string = appDir()): string[] {
   const { app, data } = readGeneratedApp(dir);
   const written: string[] = [];
   const write = (file: string, content: string | Buffer) => {
