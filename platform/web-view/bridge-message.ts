@@ -10,19 +10,28 @@ export type BridgeMessage =
   /** A document started in the frame, at this address. */
   | { readonly type: 'loaded'; readonly url: string }
   /** The document at this address is about to be left by a navigation of its own (a script's). */
-  | { readonly type: 'leaving'; readonly url: string };
+  | { readonly type: 'leaving'; readonly url: string }
+  /** The page asked its history to move by this many steps (`history.back()` is -1). */
+  | { readonly type: 'go'; readonly steps: number };
 
-const TYPES: readonly unknown[] = ['navigate', 'loaded', 'leaving'];
+const ADDRESS_TYPES: readonly unknown[] = ['navigate', 'loaded', 'leaving'];
 
-const KEYS = ['channel', 'type', 'url'];
+const hasExactly = (data: object, keys: readonly string[]) => {
+  const own = Object.keys(data);
+  return own.length === keys.length && keys.every((key) => own.includes(key));
+};
 
 /** The message, when `data` is exactly one of the bridge's; anything else is nothing. */
 export function parseBridgeMessage(data: unknown): BridgeMessage | null {
   if (typeof data !== 'object' || data === null || Object.getPrototypeOf(data) !== Object.prototype) return null;
-  const keys = Object.keys(data);
-  if (keys.length !== KEYS.length || !KEYS.every((key) => keys.includes(key))) return null;
-  const { channel, type, url } = data as Record<string, unknown>;
-  if (channel !== BRIDGE_CHANNEL || !TYPES.includes(type)) return null;
+  const { channel, type, url, steps } = data as Record<string, unknown>;
+  if (channel !== BRIDGE_CHANNEL) return null;
+  if (type === 'go') {
+    return hasExactly(data, ['channel', 'type', 'steps']) && Number.isSafeInteger(steps)
+      ? { type, steps: steps as number }
+      : null;
+  }
+  if (!ADDRESS_TYPES.includes(type) || !hasExactly(data, ['channel', 'type', 'url'])) return null;
   if (typeof url !== 'string' || url.length === 0 || url.length > MAX_URL_LENGTH) return null;
-  return { type: type as BridgeMessage['type'], url };
+  return { type: type as 'navigate' | 'loaded' | 'leaving', url };
 }

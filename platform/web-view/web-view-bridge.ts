@@ -20,6 +20,7 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string):
   const ownAddress = () => (win.location.href === 'about:srcdoc' ? doc.baseURI : win.location.href);
   const post = (type: 'navigate' | 'loaded' | 'leaving', url: string) =>
     win.parent.postMessage({ channel, type, url }, '*');
+  const postGo = (steps: number) => win.parent.postMessage({ channel, type: 'go', steps }, '*');
   // The routing tells schemes apart by their spelling, which resolving would lower-case.
   const address = (written: string) => {
     const text = written.trim();
@@ -27,11 +28,8 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string):
   };
   const withoutFragment = (url: string) => url.replace(/#.*$/s, '');
 
-  /** A link to a part of this document only scrolls: following it would load the document again. */
-  function scrolledInPlace(url: string): boolean {
-    const resolved = new URL(url, doc.baseURI).href;
-    if (!resolved.includes('#') || withoutFragment(resolved) !== withoutFragment(ownAddress())) return false;
-    let fragment = resolved.slice(resolved.indexOf('#') + 1);
+  function scrollToFragment(written: string): void {
+    let fragment = written;
     try {
       fragment = decodeURIComponent(fragment);
     } catch {
@@ -40,6 +38,13 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string):
     const target = doc.getElementById(fragment) ?? doc.getElementsByName(fragment)[0];
     if (target) target.scrollIntoView();
     else if (fragment === '' || fragment.toLowerCase() === 'top') win.scrollTo(0, 0);
+  }
+
+  /** A link to a part of this document only scrolls: following it would load the document again. */
+  function scrolledInPlace(url: string): boolean {
+    const resolved = new URL(url, doc.baseURI).href;
+    if (!resolved.includes('#') || withoutFragment(resolved) !== withoutFragment(ownAddress())) return false;
+    scrollToFragment(resolved.slice(resolved.indexOf('#') + 1));
     return true;
   }
 
@@ -133,8 +138,39 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string):
     return null;
   };
 
-  // The frame's entries would be the app's too: a page's own entry replaces the one it has.
-  win.History.prototype.pushState = win.History.prototype.replaceState;
+  // The frame's entries would be the app's too: a page's own entry replaces the one it has, and
+  // its moves through history are the web view's.
+  const historyProto = win.History.prototype;
+  const nativeBack = historyProto.back;
+  historyProto.pushState = historyProto.replaceState;
+  historyProto.back = () => postGo(-1);
+  historyProto.forward = () => postGo(1);
+  historyProto.go = (steps?: number) => postGo(Math.trunc(Number(steps ?? 0)) || 0);
+
+  // A script's jump to a fragment (`location.hash`) adds an entry too. It is stepped back over, and
+  // the address and the scroll of the jump are set again in place of the entry it had; the page
+  // hears of the jump once.
+  const nativeReplaceState = historyProto.replaceState;
+  let rejump: string | null = null;
+  const quiet = (event: Event) => {
+    if (rejump === null) return;
+    event.stopImmediatePropagation();
+    if (event.type !== 'hashchange') return;
+    const url = rejump;
+    rejump = null;
+    nativeReplaceState.call(win.history, win.history.state, '', url);
+    scrollToFragment(new URL(url).hash.slice(1));
+  };
+  win.addEventListener('popstate', quiet, true);
+  win.addEventListener(
+    'hashchange',
+    (event) => {
+      if (rejump !== null) return quiet(event);
+      rejump = event.newURL;
+      nativeBack.call(win.history);
+    },
+    true,
+  );
 
   // A script's own navigation (`location`, a meta refresh) can be neither stopped nor read here:
   // the notice lets the web view keep it out of the browser's history.

@@ -11,6 +11,18 @@ const frameWindow = { name: 'the frame' };
 const navigate = (url: string) => ({ channel: BRIDGE_CHANNEL, type: 'navigate', url });
 const loaded = (url: string) => ({ channel: BRIDGE_CHANNEL, type: 'loaded', url });
 const leaving = (url: string) => ({ channel: BRIDGE_CHANNEL, type: 'leaving', url });
+const go = (steps: number) => ({ channel: BRIDGE_CHANNEL, type: 'go', steps });
+
+/** The browser's history as the frames share it: an entry a frame adds grows it, `back` is counted. */
+function fakeJointHistory() {
+  return {
+    length: 2,
+    backs: 0,
+    back() {
+      this.backs++;
+    },
+  };
+}
 
 /** A session over a fake server: each address answers a document unless `answers` says otherwise. */
 function session(options: { answers?: Record<string, LoadResult>; decide?: (url: string) => NavigationDecision } = {}) {
@@ -33,11 +45,13 @@ function session(options: { answers?: Record<string, LoadResult>; decide?: (url:
       },
     }),
   };
+  const jointHistory = fakeJointHistory();
   const view = new WebViewSession({
     initialUrl: `${PAGE}index.html`,
     baseUrl: BASE,
     loader,
     callbacks,
+    jointHistory,
   });
   view.start();
   view.attachFrame(frameWindow);
@@ -48,6 +62,7 @@ function session(options: { answers?: Record<string, LoadResult>; decide?: (url:
     asked,
     errors,
     settled,
+    jointHistory,
     hold: () => (held = true),
     release: () => pending.splice(0).forEach((resolve) => resolve()),
     shown: () => view.getState().content?.url,
@@ -63,6 +78,7 @@ describe('web view session', () => {
       baseUrl: BASE,
       loader,
       callbacks: { onCreated },
+      jointHistory: fakeJointHistory(),
     });
     view.start();
     view.start();
@@ -161,8 +177,10 @@ describe('web view session', () => {
     const s = session();
     await s.settled();
     const leaveLoaded = () => {
-      s.view.frameLoaded(s.view.getState().content!.id);
+      const { id } = s.view.getState().content!;
+      s.view.frameLoaded(id);
       s.view.receive(frameWindow, leaving(`${PAGE}index.html`));
+      s.view.frameLoaded(id);
     };
     leaveLoaded();
     expect(s.view.getState().content).not.toBeNull();
@@ -173,6 +191,65 @@ describe('web view session', () => {
     s.view.frameLoaded(s.view.getState().content!.id);
     s.view.receive(frameWindow, leaving(`${PAGE}more.html`));
     expect(s.view.getState().content).toMatchObject({ url: `${PAGE}more.html` });
+  });
+
+  it.each([
+    ['a file of its folder, allowed', `${PAGE}more.html`, 'allow', true, [`${PAGE}more.html`, true]],
+    [
+      'a file of its folder, allowed, with no entry added',
+      `${PAGE}more.html`,
+      'allow',
+      false,
+      [`${PAGE}more.html`, true],
+    ],
+    ['a cancelled address', 'https://example.com/away', 'cancel', true, [`${PAGE}index.html`, false]],
+  ] as const)(
+    'routes where a loaded page went by itself as a link: %s',
+    async (_case, target, decision, entryAdded, [shownAfter, canGoBack]) => {
+      const s = session({ decide: () => decision });
+      await s.settled();
+      const first = s.view.getState().content!;
+      s.view.frameLoaded(first.id);
+      s.view.receive(frameWindow, leaving(`${PAGE}index.html`));
+      if (entryAdded) s.jointHistory.length++;
+      s.view.receive(frameWindow, loaded(target));
+      // The frame that added the entry is gone before anything is fetched.
+      expect(s.view.getState().content?.id !== first.id).toBe(
+        entryAdded || (decision as NavigationDecision) === 'cancel',
+      );
+      await s.settled();
+      // The document the frame went to finishing its load is no news.
+      s.view.frameLoaded(first.id);
+      s.view.frameShown(first.id);
+      expect(s.jointHistory.backs).toBe(0);
+
+      const shown = s.view.getState().content!;
+      expect([shown.id, shown.url, s.view.currentUrl(), s.view.canGoBackOrForward(-1)]).toEqual([
+        first.id + 1,
+        shownAfter,
+        shownAfter,
+        canGoBack,
+      ]);
+      expect(s.asked).toEqual([target]);
+      s.view.frameShown(shown.id);
+      s.view.frameShown(shown.id);
+      expect(s.jointHistory.backs).toBe(entryAdded ? 1 : 0);
+    },
+  );
+
+  it("moves through its own entries when the page's script walks its history", async () => {
+    const s = session();
+    await s.settled();
+    s.view.receive(frameWindow, navigate(`${PAGE}more.html`));
+    await s.settled();
+    s.view.receive(frameWindow, go(-1));
+    expect(s.view.currentUrl()).toBe(`${PAGE}index.html`);
+    s.view.receive(frameWindow, go(-1));
+    s.view.receive(frameWindow, go(2));
+    expect(s.view.currentUrl()).toBe(`${PAGE}index.html`);
+    s.view.receive(frameWindow, go(1));
+    await s.settled();
+    expect([s.view.currentUrl(), s.shown(), s.jointHistory.backs]).toEqual([`${PAGE}more.html`, `${PAGE}more.html`, 0]);
   });
 
   it('records a redirect as where the document came from, as its report says', async () => {
@@ -190,10 +267,12 @@ describe('web view session', () => {
 
   it.each([
     [
-      'says it is leaving by itself once loaded',
+      'goes by itself once loaded to a document that does not report',
       (s: ReturnType<typeof session>) => {
-        s.view.frameLoaded(s.view.getState().content!.id);
+        const { id } = s.view.getState().content!;
+        s.view.frameLoaded(id);
         s.view.receive(frameWindow, leaving(`${PAGE}index.html`));
+        s.view.frameLoaded(id);
       },
     ],
     [
@@ -201,14 +280,6 @@ describe('web view session', () => {
       (s: ReturnType<typeof session>) => {
         s.view.receive(frameWindow, leaving(`${PAGE}index.html`));
         s.view.frameLoaded(s.view.getState().content!.id);
-      },
-    ],
-    [
-      'finishes a second document of its own',
-      (s: ReturnType<typeof session>) => {
-        const { id } = s.view.getState().content!;
-        s.view.frameLoaded(id);
-        s.view.frameLoaded(id);
       },
     ],
   ])('shows its document again in a new frame, with no entry, when the frame %s', async (_case, act) => {
@@ -219,6 +290,17 @@ describe('web view session', () => {
     expect(s.view.getState()).toEqual({ content: { ...first, id: first.id + 1 }, loading: true });
     expect([s.view.currentUrl(), s.view.canGoBackOrForward(-1)]).toEqual([`${PAGE}index.html`, false]);
     expect(s.fetched).toEqual([`${PAGE}index.html`]);
+  });
+
+  it('takes a load of the frame with no word of leaving as a move within its document', async () => {
+    const s = session();
+    await s.settled();
+    const first = s.view.getState().content!;
+    s.view.frameLoaded(first.id);
+    s.jointHistory.length++;
+    s.view.frameLoaded(first.id);
+    s.view.frameShown(first.id);
+    expect([s.view.getState().content, s.jointHistory.backs]).toEqual([first, 0]);
   });
 
   it('lets a page shown by its address (a policy page) move by itself', async () => {
@@ -237,6 +319,7 @@ describe('web view session', () => {
       baseUrl: BASE,
       loader: async (url) => ({ kind: 'document', url, html: '' }),
       userActivation: { take: (url) => tapped.push(url) === 1 },
+      jointHistory: fakeJointHistory(),
       callbacks: {
         shouldOverrideUrlLoading: (request) => (request.consumeUserActivation() ? 'cancel' : 'allow'),
       },
@@ -262,11 +345,17 @@ describe('web view session', () => {
 });
 
 describe('web view session messages', () => {
-  const wellFormed = fc.record({
+  const addressed = fc.record({
     channel: fc.constant(BRIDGE_CHANNEL),
     type: fc.constantFrom('navigate', 'loaded', 'leaving'),
     url: fc.webUrl(),
   });
+  const moves = fc.record({
+    channel: fc.constant(BRIDGE_CHANNEL),
+    type: fc.constant('go'),
+    steps: fc.integer({ min: -3, max: 3 }),
+  });
+  const wellFormed = fc.oneof(addressed, moves);
   const huge = 'https://app.example/' + 'x'.repeat(MAX_URL_LENGTH);
   const malformed = fc.oneof(
     fc.anything(),
@@ -276,8 +365,14 @@ describe('web view session messages', () => {
       type: fc.oneof(fc.constantFrom('navigate', 'loaded', 'Navigate', ''), fc.anything()),
       url: fc.oneof(fc.integer(), fc.constant(''), fc.constant(huge), fc.array(fc.webUrl()), fc.object()),
     }),
+    fc.record({
+      channel: fc.constant(BRIDGE_CHANNEL),
+      type: fc.constant('go'),
+      steps: fc.oneof(fc.constant(0.5), fc.constant(2 ** 53), fc.constant(Number.NaN), fc.string(), fc.webUrl()),
+    }),
+    moves.map((message) => ({ ...message, url: `${PAGE}more.html` })),
     wellFormed.map((message) => ({ ...message, extra: true })),
-    wellFormed.map(({ url: _url, ...rest }) => rest),
+    addressed.map(({ url: _url, ...rest }) => rest),
     wellFormed.map((message) => Object.assign(Object.create({ inherited: 1 }) as object, message)),
   );
   const foreign = fc.oneof(fc.constant(null), fc.constant(undefined), fc.object(), fc.constant({ name: 'the frame' }));
@@ -299,6 +394,7 @@ describe('web view session messages', () => {
         },
         onLoadError: () => effects.errors++,
       },
+      jointHistory: fakeJointHistory(),
     });
     view.start();
     view.attachFrame(frameWindow);

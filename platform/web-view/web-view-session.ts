@@ -14,6 +14,12 @@ export interface WebViewState {
   readonly loading: boolean;
 }
 
+/** The browser's history, which the app's document and every frame in it share. */
+export interface JointHistory {
+  readonly length: number;
+  back(): void;
+}
+
 export interface WebViewSessionOptions {
   readonly initialUrl: string;
   /** Asset paths and the initial address resolve against it. */
@@ -22,6 +28,7 @@ export interface WebViewSessionOptions {
   readonly callbacks?: WebViewCallbacks;
   /** The taps that let the page's requests leave it; by default the document's own activation. */
   readonly userActivation?: UserActivationGate;
+  readonly jointHistory: JointHistory;
 }
 
 /** Only web addresses load; others (an unknown scheme, `javascript:`, `data:`) go nowhere. */
@@ -51,6 +58,14 @@ export class WebViewSession implements WebViewController {
   private settledFrame = -1;
   /** The frame whose document left while loading, until the next document reports. */
   private awaitingReport = -1;
+  /** The settled frame whose document said it is leaving by itself. */
+  private leftFrame = -1;
+  /** The joint history's length when it said so. */
+  private lengthBeforeMove = 0;
+  /** The frame that went to a document by itself after its load; its later loads are not news. */
+  private movedFrame = -1;
+  /** The frame that added an entry to the joint history: once it is gone, one step back removes the entry from reach. */
+  private entryOwedBy = -1;
   /** The load whose document was last shown again. */
   private reshownLoad = -1;
   private started = false;
@@ -94,15 +109,31 @@ export class WebViewSession implements WebViewController {
   /** The frame of `id` has finished a document. */
   frameLoaded(id: number): void {
     const content = this.state.content;
-    if (content?.id !== id) return;
+    if (content?.id !== id || this.movedFrame === id) return;
     if (content.kind === 'document') {
       // Left while loading for a document that never reported: one without the bridge.
       const unreported = this.awaitingReport === id;
       this.awaitingReport = -1;
-      if (unreported || this.settledFrame === id) return this.reshow();
+      if (unreported) return this.reshow();
+      if (this.settledFrame === id) {
+        // A second document of its own that never reported (another site's, or a blocked one). With
+        // no word of leaving, the frame only moved within its document, as a step back to a fragment does.
+        if (this.leftFrame === id) this.movedByItself(null);
+        return;
+      }
       this.settledFrame = id;
     }
     if (this.state.loading) this.setState({ ...this.state, loading: false });
+  }
+
+  /**
+   * The frame shown now, once it is in place. The frame that added an entry is gone by then, so
+   * stepping back over its entry moves nothing the user sees and leaves no entry behind the app's.
+   */
+  frameShown(id: number | null): void {
+    if (this.entryOwedBy === -1 || this.entryOwedBy === id) return;
+    this.entryOwedBy = -1;
+    this.options.jointHistory.back();
   }
 
   receive(source: unknown, data: unknown): void {
@@ -111,6 +142,7 @@ export class WebViewSession implements WebViewController {
     if (!message) return;
     if (message.type === 'navigate') this.onNavigate(message.url);
     else if (message.type === 'loaded') this.onLoaded(message.url);
+    else if (message.type === 'go') this.goBackOrForward(message.steps);
     else this.onLeaving();
   }
 
@@ -147,14 +179,15 @@ export class WebViewSession implements WebViewController {
   }
 
   /**
-   * A report of any document but the one loaded into this frame (one the page went to by itself
-   * while loading, which the browser does without an entry) is not taken as it stands: it is routed
-   * as a link is, and replaces the current entry, or the frame shows the loaded document again.
+   * A report of any document but the one loaded into this frame is not taken as it stands. One the
+   * page went to by itself while loading, which the browser does without an entry, is routed as a
+   * link is and replaces the current entry; one it went to once loaded is routed as a link is.
    */
   private onLoaded(url: string): void {
     const content = this.state.content;
     this.awaitingReport = -1;
-    if (!content || sameAddress(url, content.url)) return;
+    if (!content || this.movedFrame === content.id || sameAddress(url, content.url)) return;
+    if (this.settledFrame === content.id) return this.movedByItself(url);
     const address = this.routed(url);
     if (!address) return this.reshow();
     this.entries[this.index] = address;
@@ -162,14 +195,35 @@ export class WebViewSession implements WebViewController {
   }
 
   /**
+   * The settled frame went to another document by itself (`location`, a refresh), which the browser
+   * records as an entry of the app's history. That frame is replaced: by the routed address as a new
+   * entry of this view, or by what it showed; once it is gone, the entry is stepped over.
+   */
+  private movedByItself(url: string | null): void {
+    const content = this.state.content!;
+    this.movedFrame = content.id;
+    if (this.options.jointHistory.length > this.lengthBeforeMove) this.entryOwedBy = content.id;
+    const address = url === null ? null : this.routed(url);
+    if (!address) return this.reshow();
+    // The frame goes at once, so the entry is stepped over before a back of the user's could reach it.
+    if (this.entryOwedBy !== -1) this.setState({ content: null, loading: true });
+    this.visit(address);
+  }
+
+  /**
    * While the document loads, the browser makes its own navigation a replacement, without an entry:
-   * the next document's report tells where it went. Once loaded, the frame is taken away before
-   * the next document could arrive and add an entry.
+   * the next document's report tells where it went. Once loaded, the browser adds an entry for it,
+   * which the next document's report or load settles.
    */
   private onLeaving(): void {
     const content = this.state.content;
-    if (content?.kind === 'document' && this.settledFrame !== content.id) this.awaitingReport = content.id;
-    else this.reshow();
+    if (content?.kind !== 'document') return;
+    if (this.settledFrame !== content.id) {
+      this.awaitingReport = content.id;
+      return;
+    }
+    this.leftFrame = content.id;
+    this.lengthBeforeMove = this.options.jointHistory.length;
   }
 
   /**

@@ -87,6 +87,31 @@ function ask<T = Record<string, unknown>>(command: string): Promise<T> {
   });
 }
 
+/** An entry of the test's own, so a back from it shows whether anything stands between it and the one before. */
+async function ownEntry() {
+  const own = Math.random();
+  history.pushState({ own }, '');
+  return { own, entries: history.length };
+}
+
+const popped = () =>
+  new Promise<unknown>((resolve) => addEventListener('popstate', (e) => resolve(e.state), { once: true }));
+
+/**
+ * The user's back from the test's own entry reaches the entry before it (this document hears it), so
+ * no frame's entry is in the way; and once back on it, the next entry the app adds makes one more.
+ */
+async function expectNothingAddedBehind({ own, entries }: Awaited<ReturnType<typeof ownEntry>>) {
+  const back = popped();
+  history.back();
+  expect(await back).not.toEqual({ own });
+  const forward = popped();
+  history.forward();
+  expect(await forward).toEqual({ own });
+  history.pushState(null, '');
+  expect(history.length).toBe(entries + 1);
+}
+
 describe('web view', () => {
   it("shows an app document from its text, whose styles and pictures load, without an entry in the app's history", async () => {
     const entries = history.length;
@@ -159,24 +184,53 @@ describe('web view', () => {
   });
 
   it.each([
-    ['a file of its folder', 'assignOwn'],
-    ['a foreign address', 'assignForeign'],
+    [
+      'a file of its folder, which loads as a link would',
+      'assignOwn',
+      'Second page',
+      [`${FIXTURES}second.html?via=script`],
+    ],
+    ['a foreign address, which no frame may show: the page stays', 'assignForeign', 'Probe page', []],
   ])(
-    "takes a script's own move to %s away, adds no entry to the app's history, and shows the page again",
-    async (_case, command) => {
-      const entries = history.length;
+    "routes a loaded page's own move by script to %s, and keeps the app's history as it was",
+    async (_case, command, heading, asked) => {
+      const entries = await ownEntry();
       const view = await showWebView();
       await shows('Probe page');
       const first = frameWindow();
       void ask(command);
       await expect.poll(() => frameWindow() !== first).toBe(true);
-      await shows('Probe page');
-      expect(view.controller().currentUrl()).toBe(PROBE);
-      expect(view.controller().canGoBackOrForward(-1)).toBe(false);
-      expect(view.asked).toEqual([]);
-      expect(history.length).toBe(entries);
+      await shows(heading);
+      expect(view.asked).toEqual(asked);
+      expect(view.controller().currentUrl()).toBe(asked[0] ?? PROBE);
+      expect(view.controller().canGoBackOrForward(-1)).toBe(asked.length > 0);
+      await expectNothingAddedBehind(entries);
     },
   );
+
+  it("keeps a script's jump to a part of the page out of the app's history; the page hears of it once", async () => {
+    const entries = await ownEntry();
+    await showWebView();
+    await shows('Probe page');
+    expect(await ask('jumpByScript')).toBe('#far');
+    await expectNothingAddedBehind(entries);
+    expect(await ask('heard')).toEqual({ hashchange: 1, popstate: 1, hash: '#far' });
+    expect(Number(await ask('scrolled'))).toBeGreaterThan(2000);
+  });
+
+  it("walks the web view's own history when the page's script goes back", async () => {
+    const entries = await ownEntry();
+    const view = await showWebView();
+    await shows('Probe page');
+    await frame().getByRole('link', { name: 'Plain link' }).click();
+    await shows('Second page');
+    await ask('walkBack');
+    await shows('Probe page');
+    expect(view.controller().currentUrl()).toBe(PROBE);
+    await ask('walkBack');
+    expect(view.controller().currentUrl()).toBe(PROBE);
+    await expectNothingAddedBehind(entries);
+  });
 
   it('routes where a page went by itself while loading, in place of its entry', async () => {
     const entries = history.length;

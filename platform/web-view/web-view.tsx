@@ -22,10 +22,18 @@ export interface WebViewProps extends WebViewCallbacks {
 /** Shows HTML in a sandboxed frame, with its own history and the page's navigations routed through the callbacks. */
 export function WebView({ initialUrl, title, loadingIndicator, ...callbacks }: WebViewProps) {
   const [session] = useState(
-    () => new WebViewSession({ initialUrl, baseUrl: document.baseURI, loader: createDocumentLoader(location.origin) }),
+    () =>
+      new WebViewSession({
+        initialUrl,
+        baseUrl: document.baseURI,
+        loader: createDocumentLoader(location.origin),
+        jointHistory: history,
+      }),
   );
   useLayoutEffect(() => session.setCallbacks(callbacks));
   const { content, loading } = useSyncExternalStore(session.subscribe, session.getState);
+  const shownFrame = content?.id ?? null;
+  useLayoutEffect(() => session.frameShown(shownFrame), [session, shownFrame]);
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => session.receive(event.source, event.data);

@@ -20,9 +20,9 @@ const showsDocument = (page: Page, title: string, heading: string) =>
 const back = (page: Page) => page.getByRole('button', { name: 'Back' }).click();
 
 /** Start → a dashboard → one of its buttons, as a user taps. */
-async function openCustomPage(page: Page, dashboard: typeof lore, title: string) {
+async function openCustomPage(page: Page, dashboard: typeof lore, title: string, query = '?ads=noinit') {
   const label = (pageByTitle(title).items[dashboard.route] as { label: string }).label;
-  await page.goto('/?ads=noinit');
+  await page.goto(`/${query}`);
   await page.getByRole('button', { name: dashboard.title }).click();
   await page.getByRole('button', { name: label, exact: true }).click();
   await expect(topTitle(page)).toHaveText(title);
@@ -56,6 +56,32 @@ test('internal links in both spellings open their pages; back returns to the cus
   await page.goBack();
   await expect(page.getByRole('heading', { name: lore.title, exact: true })).toBeAttached();
   await expect(page.getByRole('banner')).toHaveCount(0);
+});
+
+const androidBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+test.describe("a loaded page's script that moves it to another file of its folder", () => {
+  for (const [name, press, query] of [
+    ["the browser's back", (page: Page) => page.goBack(), '?ads=noinit'],
+    ["Android's back", androidBack, '?ads=noinit&platform=android'],
+  ] as const) {
+    test(`loads it as a link would; ${name} walks back to the page, then leaves`, async ({ page }) => {
+      await openCustomPage(page, lore, 'World of Emberfall', query);
+      await webView(page, 'World of Emberfall')
+        .locator('body')
+        .evaluate(() => {
+          location.href = [...document.links].find((link) => link.textContent?.includes('The Night of Falling'))!.href;
+        });
+      await showsDocument(page, 'World of Emberfall', 'The Night of Falling');
+
+      await press(page);
+      await showsDocument(page, 'World of Emberfall', 'World of Emberfall');
+      await expect(topTitle(page)).toHaveText('World of Emberfall');
+      await press(page);
+      await expect(page.getByRole('heading', { name: lore.title, exact: true })).toBeAttached();
+      await expect(page.getByRole('banner')).toHaveCount(0);
+    });
+  }
 });
 
 test('the internal scheme in capitals and a link to a missing page do nothing', async ({ page }) => {
