@@ -201,6 +201,21 @@ describe('InterstitialManager.intercept', () => {
     expect(h.http.urls.filter((u) => u.includes('/v3/event/'))).toHaveLength(1);
   });
 
+  it.each(['dismiss', 'showfail'])(
+    'takes the back while its ad is on screen and hands it to the ad, until a %s',
+    async (end) => {
+      const h = await harness(['A']);
+      expect(h.manager.takeBack()).toBe(false);
+      for (const s of ['go', 'fill A', 'go']) await h.step(s);
+      expect(h.manager.takeBack()).toBe(true);
+      expect(h.trace.slice(-2)).toEqual(['held 2', 'back A']);
+      await h.step(end);
+      expect(h.trace.slice(-3)).toEqual(['open 2', 'dispose A', 'load A']);
+      expect(h.manager.takeBack()).toBe(false);
+      expect(h.trace.filter((t) => t === 'back A')).toHaveLength(1);
+    },
+  );
+
   it('ignores a second close report of the same ad', async () => {
     const h = await harness(['A']);
     for (const s of ['go', 'fill A', 'go']) await h.step(s);

@@ -36,6 +36,7 @@ export class InterstitialManager implements PageInterceptor, InterstitialInterva
   private pendingContinuation: (() => void) | null = null;
   private lastShownAt = 0;
   private lastShownUnit: InterstitialUnit | null = null;
+  private onScreen: InterstitialAd | null = null;
 
   static get instance(): InterstitialManager {
     return interstitialManagerSlot.get();
@@ -77,11 +78,19 @@ export class InterstitialManager implements PageInterceptor, InterstitialInterva
 
   onPageOpened(): void {}
 
+  /** The ad covers the app until it goes away: the back is the ad's, as the SDK's own ad answers it. */
+  takeBack(): boolean {
+    if (this.onScreen === null) return false;
+    this.onScreen.takeBack();
+    return true;
+  }
+
   private show(unit: InterstitialUnit, resume: () => void, now: number): void {
     this.pendingContinuation = resume;
     this.lastShownAt = now;
     if (unit.ad === null) return;
     unit.loaded = false;
+    this.onScreen = unit.ad;
     unit.ad.show();
   }
 
@@ -110,6 +119,7 @@ export class InterstitialManager implements PageInterceptor, InterstitialInterva
   private closed(unit: InterstitialUnit, ad: InterstitialAd): void {
     // A second report for the same ad changes nothing.
     if (unit.ad !== ad) return;
+    if (this.onScreen === ad) this.onScreen = null;
     const resume = this.pendingContinuation;
     this.pendingContinuation = null;
     resume?.();

@@ -107,3 +107,22 @@ describe('NavigationService.guardNavigation', () => {
     expect(events).toEqual(['back', `push ${page.route}`]);
   });
 });
+
+describe('NavigationService.takeBack', () => {
+  beforeEach(() => resetProcessSlots());
+
+  it.each<[string, (boolean | null)[], boolean, number[]]>([
+    ['no interceptors: not taken', [], false, []],
+    ['none covers the app: not taken', [null, false], false, [1]],
+    ['the first that covers the app takes it; those after it are not asked', [false, true, true], true, [0, 1]],
+  ])('%s', (_name, answers, taken, asked) => {
+    const askedOf: number[] = [];
+    for (const [i, answer] of answers.entries()) {
+      const one = interceptor(`i${i}`, 'pass', []);
+      if (answer !== null) one.takeBack = () => (askedOf.push(i), answer);
+      NavigationService.instance.interceptors.push(one);
+    }
+    expect(NavigationService.instance.takeBack()).toBe(taken);
+    expect(askedOf).toEqual(asked);
+  });
+});

@@ -1,14 +1,14 @@
 import type { PageConfig } from '../core/config/model';
 import { reportUncaught } from '../core/errors/guarded-zone';
 import { ProcessSlot } from '../core/process-slot';
-import type { NavigatorHandle } from './navigator-api';
+import type { BackTaker, NavigatorHandle } from './navigator-api';
 import type { PageInterceptor } from './page-interceptor';
 
 /** One trip through the event loop, so the tap handler has returned before interceptors run. */
 const yieldOnce = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Opens pages past the interceptors (ads, analytics) in registration order. */
-export class NavigationService {
+export class NavigationService implements BackTaker {
   /** Appended to by start-up only. */
   readonly interceptors: PageInterceptor[] = [];
 
@@ -28,6 +28,11 @@ export class NavigationService {
 
   pushRouteGuarded(page: PageConfig, navigator: NavigatorHandle, route: Parameters<NavigatorHandle['push']>[0]): void {
     this.guardNavigation(page, () => navigator.push(route));
+  }
+
+  /** An interceptor that covers the app (an interstitial on screen) takes the back before any screen. */
+  takeBack(): boolean {
+    return this.interceptors.some((interceptor) => interceptor.takeBack?.() === true);
   }
 
   /** A throwing interceptor or proceed action ends this navigation only; it is reported. */

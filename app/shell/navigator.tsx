@@ -5,6 +5,7 @@ import type { NavigationHistory } from '../../platform/history/navigation-histor
 import { afterNextFrame } from '../core/after-next-frame';
 import { StateHolder, useHolderState } from '../core/state-holder';
 import {
+  type BackTaker,
   NavigatorContext,
   ScreenContext,
   type NavigatorKey,
@@ -22,11 +23,13 @@ export interface NavigatorProps {
   observers?: readonly NavigationObserver[];
   /** The browser's history to keep in step; none in tests of single screens. */
   history?: NavigationHistory;
+  /** Takes the back before the dialogs and screens while it covers the app (a full-screen ad). */
+  cover?: BackTaker;
 }
 
 /** The app's screen stack with its dialogs above it. */
-export function Navigator({ navigatorKey, routes, initialRoute, observers, history }: NavigatorProps) {
-  const [navigator] = useState(() => new StackNavigator({ routes, initialRoute, observers, history }));
+export function Navigator({ navigatorKey, routes, initialRoute, observers, history, cover }: NavigatorProps) {
+  const [navigator] = useState(() => new StackNavigator({ routes, initialRoute, observers, history, cover }));
   const { screens, dialogs, prepared } = useHolderState(navigator.holder);
   const reducedMotion = useMediaQuery('(prefers-reduced-motion: reduce)', { noSsr: true });
 

@@ -5,4 +5,9 @@ export interface PageInterceptor {
   /** True: the interceptor takes the navigation over and runs `resume` itself, once, later. */
   intercept(page: PageConfig, resume: () => void): boolean;
   onPageOpened(page: PageConfig): void;
+  /**
+   * The user's back while the interceptor covers the whole app (a full-screen ad): true when it
+   * took it, so that nothing beneath sees it.
+   */
+  takeBack?(): boolean;
 }

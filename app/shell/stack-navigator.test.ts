@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationHistory } from '../../platform/history/navigation-history';
+import type { BackTaker } from './navigator-api';
 import { MAX_PREPARED, StackNavigator, type RouteTable } from './stack-navigator';
 
 /** A session history as a browser keeps it: moves report back a task later, out-of-range moves do nothing. */
@@ -38,7 +39,7 @@ function fakeHistory() {
 
 const routes: RouteTable = new Map(['/start', '/a', 'b'].map((name) => [name, () => name]));
 
-function setUp() {
+function setUp(cover?: BackTaker) {
   const fake = fakeHistory();
   const events: string[] = [];
   const navigator = new StackNavigator({
@@ -51,6 +52,7 @@ function setUp() {
       },
     ],
     history: fake.history,
+    cover,
   });
   navigator.attach();
   const names = () => navigator.stack.map((s) => s.name);
@@ -109,7 +111,41 @@ describe('StackNavigator', () => {
     expect(fake.at).toEqual({ depth: 0, ahead: 0 });
   });
 
-  describe('back order: dialogs, then what the top screen registered, then its "may leave" hook', () => {
+  describe('back order: what covers the app, dialogs, then what the top screen registered, then its "may leave" hook', () => {
+    it.each([
+      ['maybePop', 1],
+      ['browser back', 1],
+      ['maybePop', 0],
+    ] as const)(
+      'by %s at depth %i, a cover takes the back while it is there; nothing beneath is asked',
+      async (source, depth) => {
+        let covered = true;
+        const cover = { takeBack: vi.fn(() => covered) };
+        const { fake, navigator, names, topId } = setUp(cover);
+        if (depth > 0) navigator.pushNamed('/a');
+        const screenTaker = vi.fn(() => true);
+        navigator.addBackTaker(topId(), { takeBack: screenTaker });
+        void navigator.showDialog(() => 'dialog', { dismissible: true });
+        const back = async () => {
+          const answer = source === 'maybePop' ? await navigator.maybePop() : fake.history.go(-1);
+          await flush();
+          return answer;
+        };
+
+        const answer = await back();
+        if (source === 'maybePop') expect(answer).toBe(true);
+        expect(cover.takeBack).toHaveBeenCalledOnce();
+        expect(navigator.holder.state.dialogs.map((d) => d.open)).toEqual([true]);
+        expect(screenTaker).not.toHaveBeenCalled();
+        expect(names()).toHaveLength(depth + 1);
+        expect(fake.at).toEqual({ depth, ahead: 0 });
+
+        covered = false;
+        await back();
+        expect(navigator.holder.state.dialogs.map((d) => d.open)).toEqual([false]);
+      },
+    );
+
     it.each(['maybePop', 'browser back'] as const)('by %s, each takes the back in turn', async (source) => {
       const { fake, navigator, names, topId } = setUp();
       const back = async () => {

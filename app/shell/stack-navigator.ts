@@ -46,6 +46,8 @@ export interface StackNavigatorOptions {
   readonly initialRoute: string;
   readonly observers?: readonly NavigationObserver[];
   readonly history?: NavigationHistory;
+  /** What may cover the whole app above the dialogs (a full-screen ad); while it does, the back is its own. */
+  readonly cover?: BackTaker;
 }
 
 type BackResult = 'popped' | 'taken' | 'root';
@@ -67,6 +69,7 @@ export class StackNavigator implements NavigatorHandle {
   private routes: RouteTable;
   private readonly observers: readonly NavigationObserver[];
   private readonly history: NavigationHistory | undefined;
+  private readonly cover: BackTaker | undefined;
   private readonly hooks = new Map<number, ScreenHooks>();
   private nextId = 0;
   /** History moves this navigator started whose reports have not come back yet. */
@@ -78,6 +81,7 @@ export class StackNavigator implements NavigatorHandle {
     this.routes = options.routes;
     this.observers = options.observers ?? [];
     this.history = options.history;
+    this.cover = options.cover;
     const first = this.newEntry(options.initialRoute, this.build(options.initialRoute), 'shown');
     this.holder = new StateHolder<NavigatorState>({ screens: [first], dialogs: [], prepared: [] });
     this.history?.start();
@@ -238,8 +242,9 @@ export class StackNavigator implements NavigatorHandle {
     for (const observer of this.observers) observer.didPop(top.name, this.top.name);
   }
 
-  /** Open dialogs first, then what the top screen registered, then its "may leave" hook, then a pop. */
+  /** What covers the app first, then open dialogs, then what the top screen registered, then its "may leave" hook, then a pop. */
   private async back(historyMoved: boolean): Promise<BackResult> {
+    if (this.cover?.takeBack()) return 'taken';
     const dialog = this.state.dialogs.findLast((d) => d.open);
     if (dialog) {
       if (dialog.dismissible) dialog.close(undefined);

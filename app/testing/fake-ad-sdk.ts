@@ -69,6 +69,7 @@ export function fakeAdSdk(trace: string[] = []) {
         trace.push(`show ${adUnitId}`);
         ad.shows++;
       },
+      takeBack: () => void trace.push(`back ${adUnitId}`),
       dispose: () => {
         trace.push(`dispose ${adUnitId}`);
         ad.disposed = true;

@@ -27,6 +27,11 @@ export interface FullScreenCallbacks {
 export interface InterstitialAd {
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
   show(): void;
+  /**
+   * The user's back while the ad is on screen, where it reaches the app: the ad answers it as the
+   * SDK's own full-screen ad answers the system back.
+   */
+  takeBack(): void;
   dispose(): void;
 }
 

@@ -75,6 +75,9 @@ export function createCapacitorAdSdk(admob: AdMobApi = AdMob, win: Window = wind
           .showInterstitial({ adId: adUnitId })
           .catch((error: unknown) => settle(session, (c) => c?.onFailedToShow(adError(error))));
       },
+      // The SDK shows the ad in an activity of its own, which gets the system back before the web
+      // view can; no back reaches the app while the ad is up.
+      takeBack() {},
       // The plug-in lets go of an ad once it has been shown.
       dispose() {
         used = true;

@@ -125,15 +125,22 @@ describe('preview interstitial', () => {
     ]);
   });
 
-  it('closes on Escape, as the back key closes a real one', async () => {
+  // The app's back reports the dismissal on a later turn, as the SDK's callbacks come: the navigator
+  // has set its history straight by then.
+  it.each<[string, (ad: InterstitialAd) => Promise<void> | void, string[]]>([
+    ['Escape', () => userEvent.keyboard('{Escape}'), ['impression', 'dismissed']],
+    ["the app's back", (ad) => ad.takeBack(), ['impression']],
+  ])('closes on %s, as the system back closes a real one', async (_name, back, atOnce) => {
     const { sdk } = setUp();
     const ad = (await loadInterstitial(sdk)) as InterstitialAd;
     const { events, callbacks } = recorder();
     ad.setFullScreenCallbacks(callbacks);
     ad.show();
     await expect.element(page.getByRole('dialog', { name: 'Test Ad' })).toBeVisible();
-    await userEvent.keyboard('{Escape}');
-    expect(events.at(-1)).toBe('dismissed');
+    await expect.poll(() => events).toEqual(['impression']);
+    await back(ad);
+    expect(events).toEqual(atOnce);
+    await expect.poll(() => events).toEqual(['impression', 'dismissed']);
     expect(document.querySelector('[data-preview-ad]')).toBeNull();
   });
 

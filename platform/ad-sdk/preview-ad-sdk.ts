@@ -23,6 +23,7 @@ export function createPreviewAdSdk(
   function interstitial(adUnitId: string): InterstitialAd {
     let callbacks: FullScreenCallbacks | null = null;
     let used = false;
+    let closeOnScreen: (() => void) | null = null;
     const failToShow = (message: string) =>
       later(0, () => {
         log(`[preview ads] interstitial ${adUnitId} failed to show: ${message}`);
@@ -42,16 +43,26 @@ export function createPreviewAdSdk(
         const close = () => {
           if (!open) return;
           open = false;
+          closeOnScreen = null;
           removeOverlay();
           log(`[preview ads] interstitial ${adUnitId} dismissed`);
           callbacks?.onDismissed();
         };
         const removeOverlay = openModalOverlay(doc, root, closeButton, close);
         closeButton.addEventListener('click', close);
+        closeOnScreen = close;
         later(0, () => {
           log(`[preview ads] interstitial ${adUnitId} impression`);
           callbacks?.onImpression();
         });
+      },
+      // As on Android, where the SDK's own ad closes on the system back once its close control
+      // shows (the test ad shows it at once); the dismissal comes on a later turn, as there.
+      takeBack() {
+        const close = closeOnScreen;
+        if (close === null) return;
+        log(`[preview ads] interstitial ${adUnitId} back`);
+        later(0, close);
       },
       dispose() {
         log(`[preview ads] dispose interstitial ${adUnitId}`);

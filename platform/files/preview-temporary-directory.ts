@@ -2,7 +2,7 @@ import { assertInDirectory } from './plain-file-name';
 import type { TemporaryDirectory } from './temporary-directory';
 
 export interface PreviewTemporaryDirectory extends TemporaryDirectory {
-  /** The bytes last written at that path, for the other preview services. */
+  /** The bytes last written at that path, for the other preview services: the same array until the next write. */
   read(path: string): Uint8Array<ArrayBuffer> | undefined;
 }
 

@@ -40,6 +40,16 @@ describe('preview wallpaper', () => {
     expect(await capture.downloads()).toHaveLength(downloads);
   });
 
+  it('offers each saved crop once: "Both" sets it twice, a new crop is offered again', async () => {
+    const files = await withCrop();
+    const wallpaper = createPreviewWallpaper(files, '', () => {});
+    for (const wallpaperLocation of [1, 2]) await wallpaper.setWallpaperFromFile({ filePath: PATH, wallpaperLocation });
+    expect(await capture.downloads()).toHaveLength(1);
+    await files.writeFile(PATH, JPEG);
+    await wallpaper.setWallpaperFromFile({ filePath: PATH, wallpaperLocation: 2 });
+    expect(await capture.downloads()).toHaveLength(2);
+  });
+
   it('fails for a file that was never written', async () => {
     const wallpaper = createPreviewWallpaper(createPreviewTemporaryDirectory(), '', () => {});
     await expect(wallpaper.setWallpaperFromFile({ filePath: PATH, wallpaperLocation: 1 })).rejects.toThrow(

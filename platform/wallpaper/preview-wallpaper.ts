@@ -3,8 +3,9 @@ import type { PreviewTemporaryDirectory } from '../files/preview-temporary-direc
 import type { WallpaperService } from './wallpaper-service';
 
 /**
- * A browser has no wallpaper: the preview logs the call and offers the picture as a download.
- * It answers 1, or what `?wallpaperAnswer=0` (any integer) asks for.
+ * A browser has no wallpaper: the preview logs the call and offers the picture as a download,
+ * once per saved file ("Both" sets the same file twice). It answers 1, or what
+ * `?wallpaperAnswer=0` (any integer) asks for.
  */
 export function createPreviewWallpaper(
   files: PreviewTemporaryDirectory,
@@ -14,12 +15,14 @@ export function createPreviewWallpaper(
 ): WallpaperService {
   const scripted = new URLSearchParams(search).get('wallpaperAnswer');
   const answer = scripted !== null && /^-?\d+$/.test(scripted) ? Number(scripted) : 1;
+  const offered = new WeakSet<Uint8Array>();
   return {
     async setWallpaperFromFile({ filePath, wallpaperLocation }) {
       log(`[preview wallpaper] setWallpaperFromFile ${JSON.stringify({ filePath, wallpaperLocation })}`);
       const bytes = files.read(filePath);
       if (!bytes) throw new Error(`No file at ${filePath}`);
-      if (answer >= 1) {
+      if (answer >= 1 && !offered.has(bytes)) {
+        offered.add(bytes);
         const name = filePath.slice(filePath.lastIndexOf('/') + 1);
         offerDownload(doc, new File([bytes], name, { type: 'image/jpeg' }));
       }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { edgeSwipe } from './gestures';
-import { shipped } from './app-config';
+import { pageByTitle, shipped } from './app-config';
 
 const reportingHost = new URL(shipped.reporting.serverUrl).hostname;
 const startPage = shipped.pages.find((p) => p.route === shipped.startRoute)!;
@@ -133,6 +133,71 @@ test.describe('interstitials', () => {
       await page.goBack();
     }
     expect(server.lines('show interstitial')).toHaveLength(2);
+  });
+});
+
+test.describe('back while an interstitial is on screen', () => {
+  // A tap inside a web view aims at where the page lies in its frame; a page transition would move it.
+  test.use({ reducedMotion: 'reduce' });
+  const world = pageByTitle('World of Emberfall');
+  const lore = pageByTitle('Lore & Heroes');
+  const topTitle = (page: Page) => page.getByRole('banner').getByRole('heading');
+  const androidBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  const loaded = (server: Server) => server.lines('interstitial').filter((l) => l.endsWith('loaded')).length;
+
+  /** Posing as Android, the first page change loads the ad; the app is back on the start screen once it has. */
+  async function startWithAdLoaded(page: Page) {
+    const server = await reportingServer(page, '{"interstitialDelay": 0}');
+    await start(page, server, '/?platform=android&androidApiLevel=34');
+    await openFromStart(page, lore.title);
+    await expect.poll(() => loaded(server)).toBe(1);
+    return server;
+  }
+
+  for (const [name, press] of [
+    ["the browser's back", (page: Page) => page.goBack()],
+    ["Android's back", androidBack],
+  ] as const) {
+    test(`${name} on a custom page closes the ad and opens the linked page above it; the history follows the screens`, async ({
+      page,
+    }) => {
+      const server = await startWithAdLoaded(page);
+      const label = (world.items[lore.route] as { label: string }).label;
+      await page.getByRole('button', { name: label, exact: true }).click();
+      await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+      await expect(topTitle(page)).toHaveText(world.title);
+      await expect.poll(() => loaded(server)).toBe(2);
+
+      await page
+        .frameLocator(`iframe[title="${world.title}"]`)
+        .getByRole('link', { name: 'Meet the heroes of the story' })
+        .click();
+      await expect(interstitial(page)).toBeVisible();
+      await press(page);
+      await expectOpened(page, 'Heroes & Characters');
+      expect(server.lines('dismissed')).toHaveLength(2);
+
+      await page.goBack();
+      await expect(topTitle(page)).toHaveText(world.title);
+      await page.goBack();
+      await expect(screenTitled(page, lore.title)).toBeAttached();
+      await page.goBack();
+      await expect(screenTitled(page, startPage.title)).toBeAttached();
+      expect(server.lines('Back at the first screen')).toEqual([]);
+    });
+  }
+
+  test("Android's back on the start screen closes the ad and opens the page; the app stays", async ({ page }) => {
+    const server = await startWithAdLoaded(page);
+    await page.goBack();
+    await openFromStart(page, 'Highlights');
+    await expect(interstitial(page)).toBeVisible();
+    await androidBack(page);
+    await expectOpened(page, 'Highlights');
+    expect(server.lines('Back at the first screen')).toEqual([]);
+    await androidBack(page);
+    await expect(screenTitled(page, startPage.title)).toBeAttached();
+    await expect(page.getByRole('banner')).toHaveCount(0);
   });
 });
 

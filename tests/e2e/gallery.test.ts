@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Download, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { expect, test } from './fixtures';
 import { shipped } from './app-config';
@@ -333,12 +333,12 @@ test.describe('sharing while the pager is between two pages', () => {
   }
 });
 
-test('set as wallpaper: crop at the screen proportions, then "Both" sets the home screen, then the lock screen', async ({
+test('set as wallpaper: crop at the screen proportions, then "Both" sets the home screen, then the lock screen; one download per choice', async ({
   page,
 }) => {
   const lines = consoleLines(page, '[preview wallpaper]');
-  const downloads: string[] = [];
-  page.on('download', async (d) => downloads.push(readFileSync(await d.path()).toString('base64')));
+  const downloads: Download[] = [];
+  page.on('download', (d) => downloads.push(d));
   await openViewer(page, 1);
 
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
@@ -357,6 +357,7 @@ test('set as wallpaper: crop at the screen proportions, then "Both" sets the hom
   await crop.click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Set wallpaper' })).toBeVisible();
+  const bothDownload = page.waitForEvent('download');
   await dialog.getByRole('button', { name: 'Both' }).click();
 
   const snackBar = page.getByRole('alert');
@@ -365,14 +366,20 @@ test('set as wallpaper: crop at the screen proportions, then "Both" sets the hom
   const call = (code: number) =>
     `[preview wallpaper] setWallpaperFromFile ${JSON.stringify({ filePath: '/preview-cache/cropped_image.jpg', wallpaperLocation: code })}`;
   expect(lines).toEqual([call(1), call(2)]);
-  await expect.poll(() => downloads.length).toBe(2);
-  const cropped = jpeg.decode(Buffer.from(downloads[0]!, 'base64'), { maxMemoryUsageInMB: 64 });
+  const cropped = jpeg.decode(readFileSync(await (await bothDownload).path()), { maxMemoryUsageInMB: 64 });
   expect(cropped.height).toBe(1280);
   expect(cropped.width / cropped.height).toBeCloseTo(412 / 823, 2);
 
   // The flow starts over: the picture is read anew for the crop screen.
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
   await expect(crop).toBeEnabled();
+  await crop.click();
+  const lockDownload = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: 'Lock screen' }).click();
+  // Downloads are reported in order: once this choice's has come, "Both"'s are all in.
+  expect(downloads.at(-1)).toBe(await lockDownload);
+  await expect.poll(() => lines).toEqual([call(1), call(2), call(2)]);
+  expect(downloads).toHaveLength(2);
 });
 
 test('dismissing the location dialog leaves the wallpaper as it is and shows nothing', async ({ page }) => {

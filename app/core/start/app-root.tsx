@@ -4,7 +4,8 @@ import type { NavigationObserver } from '../../../platform/error-reporting/error
 import type { NavigationHistory } from '../../../platform/history/navigation-history';
 import { AppThemeProvider } from '../../look/app-theme-provider';
 import { Navigator } from '../../shell/navigator';
-import { createNavigatorKey, type NavigatorKey } from '../../shell/navigator-api';
+import { type BackTaker, createNavigatorKey, type NavigatorKey } from '../../shell/navigator-api';
+import { NavigationService } from '../../shell/navigation-service';
 import { initRatePrompt } from '../../engagement/rate-prompt-holder';
 import { StartupNotices } from '../notices/startup-notices';
 import { ProcessSlot } from '../process-slot';
@@ -50,6 +51,7 @@ export function AppRoot({ config }: AppRootProps) {
       navigatorKey={navigatorKey}
       observers={[services.errorReporting.navigationObserver]}
       history={services.history}
+      cover={NavigationService.instance}
     />
   );
 }
@@ -59,10 +61,11 @@ export interface AppViewProps {
   navigatorKey: NavigatorKey;
   observers?: readonly NavigationObserver[];
   history?: NavigationHistory;
+  cover?: BackTaker;
 }
 
 /** What the root draws, without its start-up work: the build draws it once to prerender the start screen. */
-export function AppView({ config, navigatorKey, observers, history }: AppViewProps) {
+export function AppView({ config, navigatorKey, observers, history, cover }: AppViewProps) {
   const routes = useMemo(() => buildRouteTable(config.pages, PAGE_SCREENS), [config]);
   return (
     <AppConfigContext.Provider value={config}>
@@ -74,6 +77,7 @@ export function AppView({ config, navigatorKey, observers, history }: AppViewPro
           initialRoute={config.startRoute}
           observers={observers}
           history={history}
+          cover={cover}
         />
       </AppThemeProvider>
     </AppConfigContext.Provider>
