@@ -4,6 +4,9 @@ export const BRIDGE_CHANNEL = 'web-view-bridge';
 /** Chromium refuses longer addresses; nothing longer is a navigation. */
 export const MAX_URL_LENGTH = 2 * 1024 * 1024;
 
+/** Far beyond any document's scroll range; a larger offset is no report of one. */
+const MAX_SCROLL_OFFSET = 10_000_000;
+
 export type BridgeMessage =
   /** The page tried to navigate; the bridge stopped it. */
   | { readonly type: 'navigate'; readonly url: string }
@@ -12,7 +15,9 @@ export type BridgeMessage =
   /** The document at this address is about to be left by a navigation of its own (a script's). */
   | { readonly type: 'leaving'; readonly url: string }
   /** The page asked its history to move by this many steps (`history.back()` is -1). */
-  | { readonly type: 'go'; readonly steps: number };
+  | { readonly type: 'go'; readonly steps: number }
+  /** The reader scrolled the document to here. */
+  | { readonly type: 'scrolled'; readonly x: number; readonly y: number };
 
 const ADDRESS_TYPES: readonly unknown[] = ['navigate', 'loaded', 'leaving'];
 
@@ -21,11 +26,17 @@ const hasExactly = (data: object, keys: readonly string[]) => {
   return own.length === keys.length && keys.every((key) => own.includes(key));
 };
 
+const isOffset = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= MAX_SCROLL_OFFSET;
+
 /** The message, when `data` is exactly one of the bridge's; anything else is nothing. */
 export function parseBridgeMessage(data: unknown): BridgeMessage | null {
   if (typeof data !== 'object' || data === null || Object.getPrototypeOf(data) !== Object.prototype) return null;
-  const { channel, type, url, steps } = data as Record<string, unknown>;
+  const { channel, type, url, steps, x, y } = data as Record<string, unknown>;
   if (channel !== BRIDGE_CHANNEL) return null;
+  if (type === 'scrolled') {
+    return hasExactly(data, ['channel', 'type', 'x', 'y']) && isOffset(x) && isOffset(y) ? { type, x, y } : null;
+  }
   if (type === 'go') {
     return hasExactly(data, ['channel', 'type', 'steps']) && Number.isSafeInteger(steps)
       ? { type, steps: steps as number }

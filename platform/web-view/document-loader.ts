@@ -14,13 +14,31 @@ const DOCTYPE = /^\s*<!doctype[^>]*>/i;
 
 const attributeText = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
+/** The document's text with `markup` first in its head, before anything of its own. */
+function atHeadStart(html: string, markup: string): string {
+  const at = HEAD.exec(html) ?? DOCTYPE.exec(html);
+  if (!at) return markup + html;
+  const end = at.index + at[0].length;
+  return html.slice(0, end) + markup + html.slice(end);
+}
+
 /** The document's text with its address as its first base, so its relative addresses resolve as if loaded from there. */
 export function withBase(html: string, url: string): string {
-  const base = `<base href="${attributeText(url)}">`;
-  const at = HEAD.exec(html) ?? DOCTYPE.exec(html);
-  if (!at) return base + html;
-  const end = at.index + at[0].length;
-  return html.slice(0, end) + base + html.slice(end);
+  return atHeadStart(html, `<base href="${attributeText(url)}">`);
+}
+
+/** Where a document was scrolled to, in pixels from its top left. */
+export interface ScrollPosition {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Names the meta element by which the bridge learns where to scroll a document shown again. */
+export const SCROLL_POSITION_META = 'web-view-scroll';
+
+/** The document's text telling the bridge to scroll it where the reader left it. */
+export function withScrollPosition(html: string, { x, y }: ScrollPosition): string {
+  return atHeadStart(html, `<meta name="${SCROLL_POSITION_META}" content="${x} ${y}">`);
 }
 
 /**

@@ -1,4 +1,5 @@
 import { BRIDGE_CHANNEL } from './bridge-message';
+import { SCROLL_POSITION_META } from './document-loader';
 
 /** Where the build puts the bridge, from the app's base. */
 export const WEB_VIEW_BRIDGE_FILE = 'assets/web-view-bridge.js';
@@ -10,7 +11,7 @@ export const WEB_VIEW_BRIDGE_FILE = 'assets/web-view-bridge.js';
  * itself. The build writes it as a classic script from this function's source, so the body uses
  * nothing from outside itself.
  */
-export function webViewBridge(win: Window & typeof globalThis, channel: string): void {
+export function webViewBridge(win: Window & typeof globalThis, channel: string, scrollMeta: string): void {
   // Opened on its own, outside a web view, the page behaves as any page.
   if (win.parent === win) return;
   const doc = win.document;
@@ -18,9 +19,45 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string):
 
   // A document shown from its text has the address "about:srcdoc"; its base is its real address.
   const ownAddress = () => (win.location.href === 'about:srcdoc' ? doc.baseURI : win.location.href);
-  const post = (type: 'navigate' | 'loaded' | 'leaving', url: string) =>
-    win.parent.postMessage({ channel, type, url }, '*');
   const postGo = (steps: number) => win.parent.postMessage({ channel, type: 'go', steps }, '*');
+
+  // Where the reader is, so the document can be shown there again: told a moment after scrolling
+  // stops, and at once before the page asks to go anywhere.
+  let scrollTimer = 0;
+  const postScroll = () => {
+    win.clearTimeout(scrollTimer);
+    scrollTimer = 0;
+    win.parent.postMessage(
+      { channel, type: 'scrolled', x: Math.max(0, win.scrollX), y: Math.max(0, win.scrollY) },
+      '*',
+    );
+  };
+  win.addEventListener(
+    'scroll',
+    () => {
+      if (scrollTimer === 0) scrollTimer = win.setTimeout(postScroll, 150);
+    },
+    { passive: true },
+  );
+  const post = (type: 'navigate' | 'loaded' | 'leaving', url: string) => {
+    if (type !== 'loaded' && scrollTimer !== 0) postScroll();
+    win.parent.postMessage({ channel, type, url }, '*');
+  };
+
+  // A document shown again goes where its reader left it, once it has its layout, and again once
+  // its pictures have theirs, unless the reader has moved since.
+  const left = doc.querySelector(`meta[name="${scrollMeta}"]`)?.getAttribute('content')?.split(' ').map(Number);
+  if (left?.length === 2 && left.every(Number.isFinite)) {
+    const [x, y] = left as [number, number];
+    let placed = -1;
+    const place = () => {
+      if (placed !== -1 && win.scrollY !== placed) return;
+      win.scrollTo(x, y);
+      placed = win.scrollY;
+    };
+    doc.addEventListener('DOMContentLoaded', place, { once: true });
+    win.addEventListener('load', place, { once: true });
+  }
   // The routing tells schemes apart by their spelling, which resolving would lower-case.
   const address = (written: string) => {
     const text = written.trim();
@@ -181,5 +218,6 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string):
 
 /** The bridge as the build writes it beside the app's assets. */
 export function webViewBridgeScript(): string {
-  return `'use strict';\n(${webViewBridge.toString()})(window, ${JSON.stringify(BRIDGE_CHANNEL)});\n`;
+  const args = [BRIDGE_CHANNEL, SCROLL_POSITION_META].map((arg) => JSON.stringify(arg)).join(', ');
+  return `'use strict';\n(${webViewBridge.toString()})(window, ${args});\n`;
 }

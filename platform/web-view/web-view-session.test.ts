@@ -12,6 +12,7 @@ const navigate = (url: string) => ({ channel: BRIDGE_CHANNEL, type: 'navigate', 
 const loaded = (url: string) => ({ channel: BRIDGE_CHANNEL, type: 'loaded', url });
 const leaving = (url: string) => ({ channel: BRIDGE_CHANNEL, type: 'leaving', url });
 const go = (steps: number) => ({ channel: BRIDGE_CHANNEL, type: 'go', steps });
+const scrolled = (x: number, y: number) => ({ channel: BRIDGE_CHANNEL, type: 'scrolled', x, y });
 
 /** The browser's history as the frames share it: an entry a frame adds grows it, `back` is counted. */
 function fakeJointHistory() {
@@ -237,6 +238,28 @@ describe('web view session', () => {
     },
   );
 
+  it('shows a document it goes back or forward to where its reader left it; a new visit starts at the top', async () => {
+    const s = session();
+    await s.settled();
+    const html = () => {
+      const content = s.view.getState().content;
+      return content?.kind === 'document' ? content.html : '';
+    };
+    s.view.receive(frameWindow, scrolled(0, 742));
+    s.view.receive(frameWindow, navigate(`${PAGE}more.html`));
+    await s.settled();
+    expect(html()).not.toContain('web-view-scroll');
+    s.view.receive(frameWindow, scrolled(12, 300));
+    s.view.goBackOrForward(-1);
+    // A late report of the document being left is its own, not the entry's now current.
+    s.view.receive(frameWindow, scrolled(0, 999));
+    await s.settled();
+    expect(html()).toContain('<meta name="web-view-scroll" content="0 742">');
+    s.view.goBackOrForward(1);
+    await s.settled();
+    expect(html()).toContain('<meta name="web-view-scroll" content="0 999">');
+  });
+
   it("moves through its own entries when the page's script walks its history", async () => {
     const s = session();
     await s.settled();
@@ -371,6 +394,12 @@ describe('web view session messages', () => {
       steps: fc.oneof(fc.constant(0.5), fc.constant(2 ** 53), fc.constant(Number.NaN), fc.string(), fc.webUrl()),
     }),
     moves.map((message) => ({ ...message, url: `${PAGE}more.html` })),
+    fc.record({
+      channel: fc.constant(BRIDGE_CHANNEL),
+      type: fc.constant('scrolled'),
+      x: fc.oneof(fc.constant(-1), fc.constant(Number.POSITIVE_INFINITY), fc.constant(1e9), fc.string()),
+      y: fc.nat(),
+    }),
     wellFormed.map((message) => ({ ...message, extra: true })),
     addressed.map(({ url: _url, ...rest }) => rest),
     wellFormed.map((message) => Object.assign(Object.create({ inherited: 1 }) as object, message)),

@@ -1,5 +1,5 @@
 import { parseBridgeMessage } from './bridge-message';
-import type { DocumentLoader } from './document-loader';
+import { withScrollPosition, type DocumentLoader, type ScrollPosition } from './document-loader';
 import { createUserActivationGate, type UserActivationGate } from './user-activation-gate';
 import type { WebViewCallbacks, WebViewController } from './web-view-controller';
 
@@ -50,7 +50,11 @@ const sameAddress = (a: string, b: string) => webAddress(a, undefined) === webAd
  */
 export class WebViewSession implements WebViewController {
   private readonly entries: string[] = [];
+  /** Where the reader left each entry's document, to be shown there again. */
+  private readonly scrolls: (ScrollPosition | undefined)[] = [];
   private index = -1;
+  /** The entry whose document the frame shows. */
+  private shownEntry = -1;
   private frame: unknown = null;
   private loadCount = 0;
   private frameCount = 0;
@@ -143,6 +147,7 @@ export class WebViewSession implements WebViewController {
     if (message.type === 'navigate') this.onNavigate(message.url);
     else if (message.type === 'loaded') this.onLoaded(message.url);
     else if (message.type === 'go') this.goBackOrForward(message.steps);
+    else if (message.type === 'scrolled') this.scrolls[this.shownEntry] = { x: message.x, y: message.y };
     else this.onLeaving();
   }
 
@@ -158,7 +163,7 @@ export class WebViewSession implements WebViewController {
   goBackOrForward(steps: number): void {
     if (!this.canGoBackOrForward(steps)) return;
     this.index += steps;
-    this.load(this.entries[this.index]!);
+    this.load(this.entries[this.index]!, this.scrolls[this.index]);
   }
 
   loadAsset(path: string): void {
@@ -243,6 +248,7 @@ export class WebViewSession implements WebViewController {
 
   private record(url: string): void {
     this.entries.splice(this.index + 1, Infinity, url);
+    this.scrolls.splice(this.index + 1, Infinity, undefined);
     this.index = this.entries.length - 1;
   }
 
@@ -251,7 +257,8 @@ export class WebViewSession implements WebViewController {
     this.load(url);
   }
 
-  private load(url: string): void {
+  /** Loads `url` for the current entry; a document shown again goes where its reader left it. */
+  private load(url: string, scroll?: ScrollPosition): void {
     const id = ++this.loadCount;
     const index = this.index;
     this.setState({ ...this.state, loading: true });
@@ -265,7 +272,10 @@ export class WebViewSession implements WebViewController {
       }
       // A redirect: the entry is where the document came from, as its reports will say.
       this.entries[index] = result.url;
-      this.setState({ content: { id: ++this.frameCount, ...result }, loading: true });
+      this.shownEntry = index;
+      const shown =
+        result.kind === 'document' && scroll ? { ...result, html: withScrollPosition(result.html, scroll) } : result;
+      this.setState({ content: { id: ++this.frameCount, ...shown }, loading: true });
     });
   }
 

@@ -183,6 +183,19 @@ describe('web view', () => {
     expect(view.controller().currentUrl()).toBe(PROBE);
   });
 
+  it('shows the page it goes back to where the reader left it', async () => {
+    const view = await showWebView();
+    await shows('Probe page');
+    await frame().getByRole('link', { name: 'Jump down' }).click();
+    await expect.poll(async () => Number(await ask('scrolled'))).toBeGreaterThan(2000);
+    const left = Number(await ask('scrolled'));
+    await ask('open');
+    await shows('Second page');
+    view.controller().goBackOrForward(-1);
+    await shows('Probe page');
+    await expect.poll(async () => Number(await ask('scrolled'))).toBe(left);
+  });
+
   it.each([
     [
       'a file of its folder, which loads as a link would',

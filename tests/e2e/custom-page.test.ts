@@ -84,6 +84,21 @@ test.describe("a loaded page's script that moves it to another file of its folde
   }
 });
 
+test('back inside a custom page shows the page where the reader left it', async ({ page }) => {
+  await openCustomPage(page, lore, 'World of Emberfall');
+  const world = webView(page, 'World of Emberfall');
+  const chronicle = world.getByRole('link', { name: 'Read the longer chronicle: The Night of Falling' });
+  await chronicle.scrollIntoViewIfNeeded();
+  const scrolled = () => world.locator('html').evaluate(() => Math.round(scrollY));
+  const left = await scrolled();
+  expect(left).toBeGreaterThan(0);
+  await chronicle.click();
+  await showsDocument(page, 'World of Emberfall', 'The Night of Falling');
+  await page.goBack();
+  await showsDocument(page, 'World of Emberfall', 'World of Emberfall');
+  await expect.poll(scrolled).toBe(left);
+});
+
 test('the internal scheme in capitals and a link to a missing page do nothing', async ({ page }) => {
   await openCustomPage(page, lore, 'Classes & Skills');
   const classes = webView(page, 'Classes & Skills');
