@@ -14,13 +14,13 @@ const leaving = (url: string) => ({ channel: BRIDGE_CHANNEL, type: 'leaving', ur
 const go = (steps: number) => ({ channel: BRIDGE_CHANNEL, type: 'go', steps });
 const scrolled = (x: number, y: number) => ({ channel: BRIDGE_CHANNEL, type: 'scrolled', x, y });
 
-/** The browser's history as the frames share it: an entry a frame adds grows it, `back` is counted. */
+/** The browser's history as the frames share it: an entry a frame adds grows it, each move is recorded. */
 function fakeJointHistory() {
   return {
     length: 2,
-    backs: 0,
-    back() {
-      this.backs++;
+    moves: [] as number[],
+    go(delta: number) {
+      this.moves.push(delta);
     },
   };
 }
@@ -222,7 +222,7 @@ describe('web view session', () => {
       // The document the frame went to finishing its load is no news.
       s.view.frameLoaded(first.id);
       s.view.frameShown(first.id);
-      expect(s.jointHistory.backs).toBe(0);
+      expect(s.jointHistory.moves).toEqual([]);
 
       const shown = s.view.getState().content!;
       expect([shown.id, shown.url, s.view.currentUrl(), s.view.canGoBackOrForward(-1)]).toEqual([
@@ -234,7 +234,7 @@ describe('web view session', () => {
       expect(s.asked).toEqual([target]);
       s.view.frameShown(shown.id);
       s.view.frameShown(shown.id);
-      expect(s.jointHistory.backs).toBe(entryAdded ? 1 : 0);
+      expect(s.jointHistory.moves).toEqual(entryAdded ? [-1] : []);
     },
   );
 
@@ -272,7 +272,11 @@ describe('web view session', () => {
     expect(s.view.currentUrl()).toBe(`${PAGE}index.html`);
     s.view.receive(frameWindow, go(1));
     await s.settled();
-    expect([s.view.currentUrl(), s.shown(), s.jointHistory.backs]).toEqual([`${PAGE}more.html`, `${PAGE}more.html`, 0]);
+    expect([s.view.currentUrl(), s.shown(), s.jointHistory.moves]).toEqual([
+      `${PAGE}more.html`,
+      `${PAGE}more.html`,
+      [],
+    ]);
   });
 
   it('records a redirect as where the document came from, as its report says', async () => {
@@ -323,7 +327,7 @@ describe('web view session', () => {
     s.jointHistory.length++;
     s.view.frameLoaded(first.id);
     s.view.frameShown(first.id);
-    expect([s.view.getState().content, s.jointHistory.backs]).toEqual([first, 0]);
+    expect([s.view.getState().content, s.jointHistory.moves]).toEqual([first, []]);
   });
 
   it('lets a page shown by its address (a policy page) move by itself', async () => {
@@ -333,7 +337,42 @@ describe('web view session', () => {
     s.view.frameLoaded(first.id);
     s.view.frameLoaded(first.id);
     expect(s.view.getState()).toEqual({ content: first, loading: false });
+    expect(s.jointHistory.moves).toEqual([]);
   });
+
+  it.each([
+    ['goes away with the web view', (s: ReturnType<typeof session>) => s.view.dispose()],
+    [
+      'is replaced by another document',
+      async (s: ReturnType<typeof session>) => {
+        s.view.loadAsset('assets/error_page.html');
+        await s.settled();
+        s.view.frameShown(s.view.getState().content!.id);
+      },
+    ],
+  ])(
+    "carries a back through a page shown by its address on to the app's entry, and steps over its links' entries when it %s",
+    async (_case, end) => {
+      const s = session({ answers: { [`${PAGE}index.html`]: { kind: 'address', url: `${PAGE}index.html` } } });
+      await s.settled();
+      const { id } = s.view.getState().content!;
+      s.view.frameLoaded(id);
+      const followLink = () => {
+        s.jointHistory.length++;
+        s.view.frameLoaded(id);
+      };
+      followLink();
+      followLink();
+      expect(s.jointHistory.moves).toEqual([]);
+      // The browser's back inside the page: no entry added, so the load is a step back.
+      s.view.frameLoaded(id);
+      expect(s.jointHistory.moves).toEqual([-1]);
+      await end(s);
+      expect(s.jointHistory.moves).toEqual([-1, -1]);
+      s.view.dispose();
+      expect(s.jointHistory.moves).toEqual([-1, -1]);
+    },
+  );
 
   it("asks the web view's taps whether a request may leave the page", async () => {
     const tapped: string[] = [];

@@ -17,7 +17,7 @@ export interface WebViewState {
 /** The browser's history, which the app's document and every frame in it share. */
 export interface JointHistory {
   readonly length: number;
-  back(): void;
+  go(delta: number): void;
 }
 
 export interface WebViewSessionOptions {
@@ -68,8 +68,14 @@ export class WebViewSession implements WebViewController {
   private lengthBeforeMove = 0;
   /** The frame that went to a document by itself after its load; its later loads are not news. */
   private movedFrame = -1;
-  /** The frame that added an entry to the joint history: once it is gone, one step back removes the entry from reach. */
-  private entryOwedBy = -1;
+  /**
+   * The frame whose own moves added entries to the joint history ahead of the app's (`owedSteps`):
+   * once it is gone, stepping back over them moves nothing the user sees.
+   */
+  private owedBy = -1;
+  private owedSteps = 0;
+  /** The joint history's length at the last load of a page shown by its address. */
+  private lengthAtAddressLoad = 0;
   /** The load whose document was last shown again. */
   private reshownLoad = -1;
   private started = false;
@@ -126,18 +132,48 @@ export class WebViewSession implements WebViewController {
         return;
       }
       this.settledFrame = id;
+    } else if (this.settledFrame === id) {
+      this.addressPageMoved(id);
+    } else {
+      this.settledFrame = id;
+      this.lengthAtAddressLoad = this.options.jointHistory.length;
     }
     if (this.state.loading) this.setState({ ...this.state, loading: false });
   }
 
   /**
-   * The frame shown now, once it is in place. The frame that added an entry is gone by then, so
-   * stepping back over its entry moves nothing the user sees and leaves no entry behind the app's.
+   * A page shown by its address (another site's, as the privacy policy) has no bridge and moves as
+   * its links go, each an entry of the joint history ahead of the app's. A load that added none is
+   * a step back through them, which no back of the app heard: it is carried on to the app's entry
+   * before, so back never stops inside the page.
    */
+  private addressPageMoved(id: number): void {
+    const length = this.options.jointHistory.length;
+    if (length > this.lengthAtAddressLoad) {
+      this.lengthAtAddressLoad = length;
+      this.owedBy = id;
+      this.owedSteps++;
+    } else if (this.owedBy === id && this.owedSteps > 0) {
+      this.owedSteps--;
+      this.options.jointHistory.go(-1);
+    }
+  }
+
+  /** The frame shown now, once it is in place: the frame that added entries is gone, so they are stepped over. */
   frameShown(id: number | null): void {
-    if (this.entryOwedBy === -1 || this.entryOwedBy === id) return;
-    this.entryOwedBy = -1;
-    this.options.jointHistory.back();
+    if (this.owedBy !== -1 && this.owedBy !== id) this.stepOverOwedEntries();
+  }
+
+  /** The web view is gone: whatever its frame added is stepped over, with the app's own step back. */
+  dispose(): void {
+    this.stepOverOwedEntries();
+  }
+
+  private stepOverOwedEntries(): void {
+    const steps = this.owedSteps;
+    this.owedBy = -1;
+    this.owedSteps = 0;
+    if (steps > 0) this.options.jointHistory.go(-steps);
   }
 
   receive(source: unknown, data: unknown): void {
@@ -207,11 +243,15 @@ export class WebViewSession implements WebViewController {
   private movedByItself(url: string | null): void {
     const content = this.state.content!;
     this.movedFrame = content.id;
-    if (this.options.jointHistory.length > this.lengthBeforeMove) this.entryOwedBy = content.id;
+    const added = this.options.jointHistory.length > this.lengthBeforeMove;
+    if (added) {
+      this.owedBy = content.id;
+      this.owedSteps = 1;
+    }
     const address = url === null ? null : this.routed(url);
     if (!address) return this.reshow();
     // The frame goes at once, so the entry is stepped over before a back of the user's could reach it.
-    if (this.entryOwedBy !== -1) this.setState({ content: null, loading: true });
+    if (added) this.setState({ content: null, loading: true });
     this.visit(address);
   }
 

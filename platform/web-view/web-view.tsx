@@ -40,7 +40,10 @@ export function WebView({ initialUrl, title, loadingIndicator, ...callbacks }: W
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [session]);
-  useEffect(() => session.start(), [session]);
+  useEffect(() => {
+    session.start();
+    return () => session.dispose();
+  }, [session]);
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -69,6 +69,54 @@ test('Terms shows the privacy policy; links load inside it, and back returns to 
   await expect(policy(page).locator('body')).toHaveCount(0);
 });
 
+const androidBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+
+for (const [name, press] of [
+  ["the browser's back", (page: Page) => page.goBack()],
+  ["Android's back", androidBack],
+  ["the app bar's back", (page: Page) => page.getByRole('button', { name: 'Back' }).click()],
+] as const) {
+  test(`after links inside the privacy policy, ${name} returns from Terms to About, and the history agrees with the screens`, async ({
+    page,
+  }) => {
+    await page.route(`${about.privacyPolicyUrl}`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><h1>Privacy policy</h1><a href="/lanternworks/privacy/ads">How ads work</a>',
+      }),
+    );
+    await page.route(`${about.privacyPolicyUrl}/ads`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><h1>How ads work</h1><a href="/lanternworks/privacy/ads/partners">Partners</a>',
+      }),
+    );
+    await page.route(`${about.privacyPolicyUrl}/ads/partners`, (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Partners</h1>' }),
+    );
+    await page.goto('/?ads=noinit&platform=android');
+    await page.getByRole('button', { name: lore.title }).click();
+    await page.getByRole('button', { name: 'Lore', exact: true }).click();
+    const before = await topTitle(page).textContent();
+    await page.getByRole('button', { name: 'About' }).click();
+    await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+    await policy(page).getByRole('link', { name: 'How ads work' }).click();
+    await policy(page).getByRole('link', { name: 'Partners' }).click();
+    await expect(policy(page).getByRole('heading', { name: 'Partners' })).toBeVisible();
+
+    await press(page);
+    await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+    await expect(topTitle(page)).toHaveText('About');
+    await expect(policy(page).locator('body')).toHaveCount(0);
+    // One more back of the browser's is one more screen.
+    await page.goBack();
+    await expect(topTitle(page)).toHaveText(before!);
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: lore.title, exact: true })).toBeAttached();
+    await expect(page.getByRole('banner')).toHaveCount(0);
+  });
+}
+
 test('Terms shows the error page when the privacy policy cannot be reached', async ({ page }) => {
   await page.route(`${about.privacyPolicyUrl}`, (route) => route.abort('internetdisconnected'));
   await openAbout(page);
