@@ -12,6 +12,7 @@ import { cssColor } from '../../look/color';
 import { spinnerThickness } from '../../look/spinner-thickness';
 import { useNavigator } from '../../shell/navigator-api';
 import { useScreenSnackBar } from '../../shell/screen-snack-bar';
+import { overSharedElement } from '../../shell/shared-element-move';
 import { ShellAppBar } from '../../shell/shell-app-bar';
 import { useBackTaker } from '../../shell/use-back-taker';
 import { LazyCropScreen, preloadCropScreen } from '../wallpaper/lazy-crop-screen';
@@ -148,7 +149,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
             onTap={() => setOverlayVisible((visible) => !visible)}
           />
           {overlayVisible && (
-            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            <Box {...overSharedElement} sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
               <ShellAppBar page={{ ...page, title: picture.title, appBarActions: [] }} />
             </Box>
           )}

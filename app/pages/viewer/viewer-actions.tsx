@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { IconGlyph } from '../../look/icon-glyph';
+import { overSharedElement } from '../../shell/shared-element-move';
 
 const icon = (codePoint: number) => <IconGlyph icon={{ codePoint, fontFamily: 'MaterialIcons' }} size={24} />;
 
@@ -16,6 +17,7 @@ export interface ViewerActionsProps {
 export function ViewerActions({ wallpaper, onZoom, onShare, onWallpaper }: ViewerActionsProps) {
   return (
     <Box
+      {...overSharedElement}
       sx={{
         position: 'absolute',
         right: 16,
