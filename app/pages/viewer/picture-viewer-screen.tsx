@@ -153,14 +153,30 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
               <ShellAppBar page={{ ...page, title: picture.title, appBarActions: [] }} />
             </Box>
           )}
-          {overlayVisible && (
-            <ViewerActions
-              wallpaper={services.device.platform !== 'ios'}
-              onZoom={zoom}
-              onShare={share}
-              onWallpaper={setAsWallpaper}
-            />
-          )}
+          {/* The snack bar comes up above the buttons, never over them; taps beside both reach the pictures. */}
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              pointerEvents: 'none',
+              '& > *': { pointerEvents: 'auto' },
+            }}
+          >
+            <Box sx={{ position: 'relative', alignSelf: 'stretch' }}>{snackBar}</Box>
+            {overlayVisible && (
+              <ViewerActions
+                wallpaper={services.device.platform !== 'ios'}
+                onZoom={zoom}
+                onShare={share}
+                onWallpaper={setAsWallpaper}
+              />
+            )}
+          </Box>
           {prepState instanceof PrepLoading && (
             <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
               <CircularProgress thickness={spinnerThickness(4)} aria-label="Preparing the wallpaper" />
@@ -179,7 +195,6 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
             onCropFailed={cropFailed}
           />
         )}
-        {snackBar}
       </Box>
       {page.bannerEnabled && bannerSlotFor(page)}
     </Box>
