@@ -12,7 +12,7 @@ const POLL_MS = 16;
 
 /**
  * Props of the new screen's parts that stay drawn over the flying element (its app bar, its
- * buttons): they stand in place while it flies under them into its place.
+ * buttons, its banner strip): they stand in place while it flies under them into its place.
  */
 export const overSharedElement = { 'data-shared-element-over': '' } as const;
 

@@ -162,17 +162,20 @@ test('the viewer opens as one picture flying from its tile into a viewer that is
   });
   for (const frame of opening) expect(placed(frame)).toEqual(placed(settled));
 
-  // On screen, the app bar and the buttons are drawn over the flying picture in every frame of the
-  // flight, as they are once it has landed.
+  // On screen, the app bar, the buttons and the strip beside its banner are drawn over the flying
+  // picture in every frame of the flight, as they are once it has landed.
   const appBar = settled.appBar!;
   const wallpaper = settled.actions[2]!;
+  const strip = settled.strip!;
   const probes = {
     appBar: [appBar.left + appBar.width / 2, appBar.top + appBar.height - 4],
     wallpaper: [wallpaper.left + 8, wallpaper.top + wallpaper.height / 2],
+    strip: [strip.left + 8, strip.top + strip.height / 2],
   } as const;
   const colours = (png: PNG) => ({
     appBar: colourAt(png, ...probes.appBar),
     wallpaper: colourAt(png, ...probes.wallpaper),
+    strip: colourAt(png, ...probes.strip),
   });
   const flight = shots.filter((s) => s.at >= opening[0]!.at);
   expect(flight.length).toBeGreaterThan(2);

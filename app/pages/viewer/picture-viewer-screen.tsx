@@ -196,7 +196,12 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
           />
         )}
       </Box>
-      {page.bannerEnabled && bannerSlotFor(page)}
+      {page.bannerEnabled && (
+        // On the screen's colour: the flight passes under it.
+        <Box {...overSharedElement} sx={{ flex: 'none', bgcolor: background }}>
+          {bannerSlotFor(page)}
+        </Box>
+      )}
     </Box>
   );
 }
