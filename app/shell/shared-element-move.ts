@@ -10,6 +10,12 @@ const TARGET_ATTRIBUTE = 'data-shared-element';
 const TARGET_WAIT_MS = 500;
 const POLL_MS = 16;
 
+/**
+ * Props of the new screen's parts that stay drawn over the flying element (its app bar, its
+ * buttons, its banner strip): they stand in place while it flies under them into its place.
+ */
+export const overSharedElement = { 'data-shared-element-over': '' } as const;
+
 /** Marks the element of a new screen that the element with the same tag flies into. */
 export function markSharedElementTarget(element: Element, tag: string): void {
   element.setAttribute(TARGET_ATTRIBUTE, tag);

@@ -111,6 +111,23 @@ const box = async (page: Page, selector: string) =>
     }),
   );
 
+/** The snack bar stands above the viewer's buttons, as Material puts it above floating buttons: it covers none of them. */
+async function expectSnackBarAboveActions(page: Page) {
+  const snackBar = page.getByRole('alert');
+  await expect(snackBar).toBeVisible();
+  // Measured once it has come up.
+  await expect.poll(() => snackBar.evaluate((e) => e.getAnimations({ subtree: true }).length)).toBe(0);
+  const [bar] = await box(page, '[role="alert"]');
+  const buttons = await page
+    .getByRole('button')
+    .filter({ hasText: /SET AS WALLPAPER/ })
+    .or(page.getByRole('button', { name: 'Share' }))
+    .or(page.getByRole('button', { name: 'Zoom to fill the screen' }))
+    .evaluateAll((elements) => elements.map((e) => e.getBoundingClientRect().top));
+  expect(buttons).toHaveLength(3);
+  expect(bar!.top + bar!.height).toBeLessThanOrEqual(Math.min(...buttons));
+}
+
 function consoleLines(page: Page, prefix: string) {
   const lines: string[] = [];
   page.on('console', (message) => {
@@ -363,6 +380,7 @@ test('set as wallpaper: crop at the screen proportions, then "Both" sets the hom
   const snackBar = page.getByRole('alert');
   await expect(snackBar).toHaveText('Wallpaper set');
   await expect(snackBar).toHaveCSS('background-color', rgb(scheme.primary));
+  await expectSnackBarAboveActions(page);
   const call = (code: number) =>
     `[preview wallpaper] setWallpaperFromFile ${JSON.stringify({ filePath: '/preview-cache/cropped_image.jpg', wallpaperLocation: code })}`;
   expect(lines).toEqual([call(1), call(2)]);
@@ -403,6 +421,7 @@ test.describe('wallpaper failures are told in the error colours', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Home screen' }).click();
     await expect(page.getByRole('alert')).toHaveText('There was an error.');
     await expect(page.getByRole('alert')).toHaveCSS('background-color', rgb(scheme.error));
+    await expectSnackBarAboveActions(page);
   });
 
   test('the picture cannot be read', async ({ page }) => {
@@ -412,6 +431,7 @@ test.describe('wallpaper failures are told in the error colours', () => {
     await expect(page.getByRole('alert')).toHaveText(
       'Could not download the wallpaper. Please, check the internet connection.',
     );
+    await expectSnackBarAboveActions(page);
     await expect(page.getByRole('button', { name: 'Crop and set as wallpaper' })).toHaveCount(0);
   });
 });

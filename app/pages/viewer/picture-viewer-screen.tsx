@@ -12,6 +12,7 @@ import { cssColor } from '../../look/color';
 import { spinnerThickness } from '../../look/spinner-thickness';
 import { useNavigator } from '../../shell/navigator-api';
 import { useScreenSnackBar } from '../../shell/screen-snack-bar';
+import { overSharedElement } from '../../shell/shared-element-move';
 import { ShellAppBar } from '../../shell/shell-app-bar';
 import { useBackTaker } from '../../shell/use-back-taker';
 import { LazyCropScreen, preloadCropScreen } from '../wallpaper/lazy-crop-screen';
@@ -148,18 +149,34 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
             onTap={() => setOverlayVisible((visible) => !visible)}
           />
           {overlayVisible && (
-            <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+            <Box {...overSharedElement} sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
               <ShellAppBar page={{ ...page, title: picture.title, appBarActions: [] }} />
             </Box>
           )}
-          {overlayVisible && (
-            <ViewerActions
-              wallpaper={services.device.platform !== 'ios'}
-              onZoom={zoom}
-              onShare={share}
-              onWallpaper={setAsWallpaper}
-            />
-          )}
+          {/* The snack bar comes up above the buttons, never over them; taps beside both reach the pictures. */}
+          <Box
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+              pointerEvents: 'none',
+              '& > *': { pointerEvents: 'auto' },
+            }}
+          >
+            <Box sx={{ position: 'relative', alignSelf: 'stretch' }}>{snackBar}</Box>
+            {overlayVisible && (
+              <ViewerActions
+                wallpaper={services.device.platform !== 'ios'}
+                onZoom={zoom}
+                onShare={share}
+                onWallpaper={setAsWallpaper}
+              />
+            )}
+          </Box>
           {prepState instanceof PrepLoading && (
             <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
               <CircularProgress thickness={spinnerThickness(4)} aria-label="Preparing the wallpaper" />
@@ -178,9 +195,13 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
             onCropFailed={cropFailed}
           />
         )}
-        {snackBar}
       </Box>
-      {page.bannerEnabled && bannerSlotFor(page)}
+      {page.bannerEnabled && (
+        // On the screen's colour: the flight passes under it.
+        <Box {...overSharedElement} sx={{ flex: 'none', bgcolor: background }}>
+          {bannerSlotFor(page)}
+        </Box>
+      )}
     </Box>
   );
 }

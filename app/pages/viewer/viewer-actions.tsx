@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { IconGlyph } from '../../look/icon-glyph';
+import { overSharedElement } from '../../shell/shared-element-move';
 
 const icon = (codePoint: number) => <IconGlyph icon={{ codePoint, fontFamily: 'MaterialIcons' }} size={24} />;
 
@@ -12,14 +13,13 @@ export interface ViewerActionsProps {
   onWallpaper: () => void;
 }
 
-/** The viewer's buttons, stacked in the bottom-right corner. */
+/** The viewer's buttons, stacked, 16 pixels in from the bottom-right corner of the column they end. */
 export function ViewerActions({ wallpaper, onZoom, onShare, onWallpaper }: ViewerActionsProps) {
   return (
     <Box
+      {...overSharedElement}
       sx={{
-        position: 'absolute',
-        right: 16,
-        bottom: 16,
+        m: '8px 16px 16px',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'flex-end',
