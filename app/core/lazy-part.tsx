@@ -1,23 +1,7 @@
-import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { reportUncaught } from './errors/guarded-zone';
 import { retryingLazy } from './retrying-lazy';
-
-class QuietBoundary extends Component<{ onFailed?: () => void; children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    reportUncaught(error);
-    this.props.onFailed?.();
-  }
-
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
 
 export interface LazyPart<P extends object> {
   (props: P & { onLoadFailed?: () => void }): ReactNode;
@@ -35,11 +19,17 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
   const Part = ({ onLoadFailed, ...props }: P & { onLoadFailed?: () => void }) => {
     const Loaded = code.current();
     return (
-      <QuietBoundary onFailed={onLoadFailed}>
+      <ErrorBoundary
+        fallback={null}
+        onError={(error) => {
+          reportUncaught(error);
+          onLoadFailed?.();
+        }}
+      >
         <Suspense fallback={null}>
           <Loaded {...(props as P)} />
         </Suspense>
-      </QuietBoundary>
+      </ErrorBoundary>
     );
   };
   return Object.assign(Part, { preload: code.preload });

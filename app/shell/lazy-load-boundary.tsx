@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { Component, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { ErrorBoundary } from 'react-error-boundary';
 import { reportUncaught } from '../core/errors/guarded-zone';
 import { spinnerThickness } from '../look/spinner-thickness';
 
@@ -11,31 +12,20 @@ interface LazyLoadBoundaryProps {
 }
 
 /** A screen whose code loads on demand: a failed load (no network, say) is reported and told, not left blank. */
-export class LazyLoadBoundary extends Component<LazyLoadBoundaryProps, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  componentDidCatch(error: unknown): void {
-    reportUncaught(error);
-  }
-
-  render() {
-    const { frame, children } = this.props;
-    if (this.state.failed) {
-      return frame(
-        <Box role="alert" sx={{ m: 'auto', p: 3, textAlign: 'center', color: 'text.primary' }}>
-          This page could not be loaded. Please, check the internet connection and open it again.
-        </Box>,
-      );
-    }
-    const loading = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress thickness={spinnerThickness(4)} aria-label="Loading" />
-      </Box>
-    );
-    return <Suspense fallback={frame(loading)}>{children}</Suspense>;
-  }
+export function LazyLoadBoundary({ frame, children }: LazyLoadBoundaryProps) {
+  const failed = (
+    <Box role="alert" sx={{ m: 'auto', p: 3, textAlign: 'center', color: 'text.primary' }}>
+      This page could not be loaded. Please, check the internet connection and open it again.
+    </Box>
+  );
+  const loading = (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress thickness={spinnerThickness(4)} aria-label="Loading" />
+    </Box>
+  );
+  return (
+    <ErrorBoundary fallback={frame(failed)} onError={(error) => reportUncaught(error)}>
+      <Suspense fallback={frame(loading)}>{children}</Suspense>
+    </ErrorBoundary>
+  );
 }
