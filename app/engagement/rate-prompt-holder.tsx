@@ -12,8 +12,6 @@ import type { RateChoice } from './rate-prompt-dialog';
 
 const ratePromptDialog = retryingLazy(() => import('./rate-prompt-dialog').then((m) => m.RatePromptDialog));
 
-export const RATE_PROMPT_PREFIX = 'rateApp_';
-
 /** Store ids by platform: Android's store knows the app by its id, iOS by none here, the rest has no store. */
 function storeIdFor(device: DevicePlatform, config: RatePromptConfig): string | undefined {
   if (device === 'android') return config.storeAppId;
@@ -38,7 +36,6 @@ export class RatePromptHolder {
     this.config = config;
     if (!config.enabled) return Promise.resolve();
     const prompt = new RatePrompt({
-      prefix: RATE_PROMPT_PREFIX,
       storeId: storeIdFor(platform().device.platform, config),
       requiredLaunches: 0,
       minDays: config.minDays,

@@ -1,10 +1,9 @@
+import type { PreferenceName } from '../core/preferences/preference-keys';
 import { PreferencesStore } from '../core/preferences/preferences-store';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface RatePromptOptions {
-  /** Put before each key name in the preferences store. */
-  readonly prefix: string;
   /** The app's id in the store of this platform; none where there is no store. */
   readonly storeId: string | undefined;
   readonly requiredLaunches: number;
@@ -18,6 +17,13 @@ export interface RatePromptState {
   readonly launches: number;
   readonly doNotOpenAgain: boolean;
 }
+
+/** Where each value of the state is kept. */
+const STORED = {
+  minimumDate: 'rateAppMinimumDate',
+  launches: 'rateAppLaunches',
+  doNotOpenAgain: 'rateAppDoNotOpenAgain',
+} as const satisfies Record<keyof RatePromptState, PreferenceName>;
 
 /** The prompt's three stored values and the rules over them; every change is saved at once. */
 export class RatePrompt {
@@ -34,9 +40,9 @@ export class RatePrompt {
   async initialise(now: number): Promise<void> {
     const prefs = await PreferencesStore.open();
     const stored = {
-      minimumDate: prefs.getInt(this.key('minimumDate')) ?? now + this.options.minDays * DAY_MS,
-      launches: prefs.getInt(this.key('launches')) ?? 0,
-      doNotOpenAgain: prefs.getBool(this.key('doNotOpenAgain')) ?? false,
+      minimumDate: prefs.get(STORED.minimumDate) ?? now + this.options.minDays * DAY_MS,
+      launches: prefs.get(STORED.launches) ?? 0,
+      doNotOpenAgain: prefs.get(STORED.doNotOpenAgain) ?? false,
     };
     this.prefs = prefs;
     // Saved at once, so the first launch fixes the minimum date for good.
@@ -61,13 +67,9 @@ export class RatePrompt {
     if (!prefs) throw new Error('The rate prompt has not read its state');
     this.current = state;
     await Promise.all([
-      prefs.setInt(this.key('minimumDate'), state.minimumDate),
-      prefs.setInt(this.key('launches'), state.launches),
-      prefs.setBool(this.key('doNotOpenAgain'), state.doNotOpenAgain),
+      prefs.set(STORED.minimumDate, state.minimumDate),
+      prefs.set(STORED.launches, state.launches),
+      prefs.set(STORED.doNotOpenAgain, state.doNotOpenAgain),
     ]);
-  }
-
-  private key(name: keyof RatePromptState): string {
-    return this.options.prefix + name;
   }
 }

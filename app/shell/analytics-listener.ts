@@ -3,8 +3,6 @@ import { PreferencesStore } from '../core/preferences/preferences-store';
 import { ProcessSlot } from '../core/process-slot';
 import type { PageInterceptor } from './page-interceptor';
 
-export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';
-
 /** Sees every page change last; it never takes one over. */
 export class AnalyticsListener implements PageInterceptor {
   enabled = true;
@@ -12,7 +10,7 @@ export class AnalyticsListener implements PageInterceptor {
   private constructor() {
     void PreferencesStore.open()
       .then((prefs) => {
-        this.enabled = prefs.getBool(ANALYTICS_ENABLED_KEY) ?? true;
+        this.enabled = prefs.get('analyticsEnabled') ?? true;
       })
       .catch((error: unknown) => debugPrint(`analytics flag: ${String(error)}`));
   }

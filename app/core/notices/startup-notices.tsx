@@ -3,12 +3,11 @@ import { afterNextFrame } from '../after-next-frame';
 import type { NoticeText } from '../config/model';
 import { reportUncaught } from '../errors/guarded-zone';
 import { debugPrint } from '../log';
+import { PREFERENCES } from '../preferences/preference-keys';
 import { PreferencesStore } from '../preferences/preferences-store';
 import { retryingLazy } from '../retrying-lazy';
 
 const launchNoticeDialog = retryingLazy(() => import('./launch-notice-dialog').then((m) => m.LaunchNoticeDialog));
-
-export const LAUNCH_NOTICE_SHOWN_KEY = 'launchNoticeShown';
 
 /** Shows the launch notice once per installation, after the first frame of the start page. */
 export class StartupNotices {
@@ -23,7 +22,7 @@ export class StartupNotices {
     if (readShownFlag(prefs)) return;
     this.afterFrame(() => this.show(navigatorKey));
     // Written before the dialog is answered: leaving the app with the notice open still counts as shown.
-    prefs.setBool(LAUNCH_NOTICE_SHOWN_KEY, true).catch(reportUncaught);
+    prefs.set('launchNoticeShown', true).catch(reportUncaught);
   }
 
   private show(navigatorKey: NavigatorKey): void {
@@ -44,9 +43,9 @@ export class StartupNotices {
 
 function readShownFlag(prefs: PreferencesStore): boolean {
   try {
-    return prefs.getBool(LAUNCH_NOTICE_SHOWN_KEY) === true;
+    return prefs.get('launchNoticeShown') === true;
   } catch (error) {
-    debugPrint(`${LAUNCH_NOTICE_SHOWN_KEY}: ${String(error)}`);
+    debugPrint(`${PREFERENCES.launchNoticeShown.key}: ${String(error)}`);
     return false;
   }
 }

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { KeyValueStore } from '../../../platform/preferences/key-value-store';
 import { installTestPlatform } from '../../testing/install-test-platform';
+import type { PreferenceName, PreferenceValue } from './preference-keys';
 import { PreferencesStore, PreferenceTypeError } from './preferences-store';
 
 function backend(initial: Record<string, string> = {}) {
@@ -17,47 +18,55 @@ function backend(initial: Record<string, string> = {}) {
 
 describe('PreferencesStore', () => {
   it('reads absent keys as absent and stored values by type', async () => {
-    const prefs = await PreferencesStore.load(backend({ flag: 'true', count: '3' }).store);
-    expect([prefs.getBool('flag'), prefs.getInt('count'), prefs.getBool('missing'), prefs.getInt('missing')]).toEqual([
-      true,
-      3,
-      undefined,
-      undefined,
-    ]);
+    const prefs = await PreferencesStore.load(backend({ launchNoticeShown: 'true', rateApp_launches: '3' }).store);
+    expect([
+      prefs.get('launchNoticeShown'),
+      prefs.get('rateAppLaunches'),
+      prefs.get('analyticsEnabled'),
+      prefs.get('rateAppMinimumDate'),
+    ]).toEqual([true, 3, undefined, undefined]);
   });
 
   it.each([
-    ['an integer read as boolean', { k: '5' }, (p: PreferencesStore) => p.getBool('k')],
-    ['a boolean read as integer', { k: 'false' }, (p: PreferencesStore) => p.getInt('k')],
-    ['a text read as integer', { k: '"5"' }, (p: PreferencesStore) => p.getInt('k')],
-    ['a fraction read as integer', { k: '1.5' }, (p: PreferencesStore) => p.getInt('k')],
+    ['an integer read as boolean', { launchNoticeShown: '5' }, (p: PreferencesStore) => p.get('launchNoticeShown')],
+    ['a boolean read as integer', { rateApp_launches: 'false' }, (p: PreferencesStore) => p.get('rateAppLaunches')],
+    ['a text read as integer', { rateApp_launches: '"5"' }, (p: PreferencesStore) => p.get('rateAppLaunches')],
+    ['a fraction read as integer', { rateApp_launches: '1.5' }, (p: PreferencesStore) => p.get('rateAppLaunches')],
   ])('fails on %s', async (_name, initial, read) => {
     const prefs = await PreferencesStore.load(backend(initial).store);
     expect(() => read(prefs)).toThrow(PreferenceTypeError);
   });
 
+  it('refuses a fraction for an integer preference; the table gives each name its type', async () => {
+    const prefs = await PreferencesStore.load(backend().store);
+    expect(() => prefs.set('rateAppLaunches', 1.5)).toThrow(RangeError);
+    expectTypeOf<PreferenceValue<'launchNoticeShown'>>().toEqualTypeOf<boolean>();
+    expectTypeOf<PreferenceValue<'rateAppLaunches'>>().toEqualTypeOf<number>();
+    expectTypeOf<'someOtherKey'>().not.toExtend<PreferenceName>();
+  });
+
   it('shows a set value at once and writes it under its own key in the background', async () => {
     const b = backend();
     const prefs = await PreferencesStore.load(b.store);
-    const write = prefs.setInt('rateApp_launches', 2);
-    expect(prefs.getInt('rateApp_launches')).toBe(2);
+    const write = prefs.set('rateAppLaunches', 2);
+    expect(prefs.get('rateAppLaunches')).toBe(2);
     expect(b.stored.has('rateApp_launches')).toBe(false);
     b.flush();
     await write;
     expect(b.stored.get('rateApp_launches')).toBe('2');
     const reopened = await PreferencesStore.load(b.store);
-    expect(reopened.getInt('rateApp_launches')).toBe(2);
+    expect(reopened.get('rateAppLaunches')).toBe(2);
   });
 
   it('works from memory for the process when the device store cannot be read, and says so once', async () => {
     const device = installTestPlatform({ stored: { launchNoticeShown: 'true' }, noStorage: true });
     const prefs = await PreferencesStore.open();
-    expect(prefs.getBool('launchNoticeShown')).toBeUndefined();
-    await prefs.setBool('launchNoticeShown', true);
-    await prefs.setInt('rateApp_launches', 1);
+    expect(prefs.get('launchNoticeShown')).toBeUndefined();
+    await prefs.set('launchNoticeShown', true);
+    await prefs.set('rateAppLaunches', 1);
     const again = await PreferencesStore.open();
     expect(again).toBe(prefs);
-    expect([again.getBool('launchNoticeShown'), again.getInt('rateApp_launches')]).toEqual([true, 1]);
+    expect([again.get('launchNoticeShown'), again.get('rateAppLaunches')]).toEqual([true, 1]);
     expect(device.lines).toEqual([expect.stringMatching(/^Preferences are kept in memory only: .*SecurityError/)]);
     expect(device.events).toEqual([]);
   });

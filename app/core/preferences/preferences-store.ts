@@ -2,14 +2,15 @@ import type { KeyValueStore } from '../../../platform/preferences/key-value-stor
 import { log } from '../log';
 import { platform } from '../platform-access';
 import { ProcessSlot } from '../process-slot';
+import { PREFERENCES, type PreferenceName, type PreferenceValue } from './preference-keys';
 
 type Stored = boolean | number;
 
 export class PreferenceTypeError extends Error {}
 
 /**
- * Booleans and integers by key, read from memory once open; a set is visible at once and
- * written in the background. Values are stored as JSON text under their own keys.
+ * The preferences of the key table, each of its type, read from memory once open; a set is
+ * visible at once and written in the background. Values are stored as JSON text under their own keys.
  */
 export class PreferencesStore {
   private constructor(
@@ -41,29 +42,19 @@ export class PreferencesStore {
     });
   }
 
-  getBool(key: string): boolean | undefined {
-    return this.read(key, 'boolean') as boolean | undefined;
-  }
-
-  getInt(key: string): number | undefined {
-    return this.read(key, 'integer') as number | undefined;
-  }
-
-  setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, value);
-  }
-
-  setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) throw new RangeError(`${key}: ${value} is not an integer`);
-    return this.write(key, value);
-  }
-
-  private read(key: string, type: 'boolean' | 'integer'): Stored | undefined {
+  get<N extends PreferenceName>(name: N): PreferenceValue<N> | undefined {
+    const { key, type } = PREFERENCES[name];
     if (!this.cache.has(key)) return undefined;
     const value = this.cache.get(key);
     const matches = type === 'boolean' ? typeof value === 'boolean' : Number.isSafeInteger(value);
     if (!matches) throw new PreferenceTypeError(`Preference "${key}" does not hold a ${type}`);
-    return value as Stored;
+    return value as PreferenceValue<N>;
+  }
+
+  set<N extends PreferenceName>(name: N, value: PreferenceValue<N>): Promise<void> {
+    const { key, type } = PREFERENCES[name];
+    if (type === 'integer' && !Number.isSafeInteger(value)) throw new RangeError(`${key}: ${value} is not an integer`);
+    return this.write(key, value);
   }
 
   private write(key: string, value: Stored): Promise<void> {
