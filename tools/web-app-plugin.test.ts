@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppConfigData } from '../app/core/config/schema';
 import { contentSecurityPolicy } from './content-security-policy';
 import { BRIDGE_CHANNEL } from '../platform/web-view/bridge-message';
+import { SCROLL_POSITION_META } from '../platform/web-view/document-loader';
 import { builtFiles } from './precache-manifest';
 
 const APP = 'tests/fixtures/mini-app';
@@ -87,8 +88,10 @@ describe('the build of a generated app as a web app', () => {
       );
     }
     const bridge = read('assets/web-view-bridge.js').toString('utf8');
-    expect(bridge).toMatch(/^'use strict';\n\(function webViewBridge\(win, channel\) \{/);
-    expect(bridge.endsWith(`})(window, ${JSON.stringify(BRIDGE_CHANNEL)});\n`)).toBe(true);
+    expect(bridge).toMatch(/^'use strict';\n\(function webViewBridge\(win, channel, scrollMeta\) \{/);
+    expect(
+      bridge.endsWith(`})(window, ${JSON.stringify(BRIDGE_CHANNEL)}, ${JSON.stringify(SCROLL_POSITION_META)});\n`),
+    ).toBe(true);
     expect(read('index.html').toString('utf8')).not.toContain('web-view-bridge');
   });
 

@@ -22,7 +22,7 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string, 
   const postGo = (steps: number) => win.parent.postMessage({ channel, type: 'go', steps }, '*');
 
   // Where the reader is, so the document can be shown there again: told a moment after scrolling
-  // stops, and at once before the page asks to go anywhere.
+  // stops, and at once before the page asks to go anywhere (its scroll event may not have come yet).
   let scrollTimer = 0;
   const postScroll = () => {
     win.clearTimeout(scrollTimer);
@@ -40,7 +40,7 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string, 
     { passive: true },
   );
   const post = (type: 'navigate' | 'loaded' | 'leaving', url: string) => {
-    if (type !== 'loaded' && scrollTimer !== 0) postScroll();
+    if (type !== 'loaded') postScroll();
     win.parent.postMessage({ channel, type, url }, '*');
   };
 
