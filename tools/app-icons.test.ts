@@ -30,8 +30,8 @@ describe('iconSourcePath', () => {
     delete data.drawer.headerImage;
     const start = data.pages.find((p) => p.route === data.startRoute);
     if (start?.kind !== 'dashboard') throw new Error('the start page is a dashboard');
-    const spacer = start.itemRefs.find((r) => r.itemKey.startsWith('spacer_'))!;
-    start.itemRefs.unshift(spacer);
+    const card = start.itemRefs.find((r) => r.itemKey.startsWith('nativeadcard_'))!;
+    start.itemRefs.unshift(card);
     expect(iconSourcePath(data)).toBe('downloaded_assets/dashboardbutton_1635648040_8e6f4a2c0b/file_1635648041977.png');
   });
 });

@@ -6,6 +6,7 @@ const markup = {
   root: '<div id="root" data-prerendered=""><button>Highlights</button></div>',
   styles: '<style data-emotion="css a">.css-a{font-family:"Lato";font-weight:400}</style>',
   pictures: ['/downloaded_assets/start.png'],
+  script: 'keepTaps();',
 };
 const SHEET = '@font-face{font-family:Lato;font-weight:400;src:url(/bundle/lato-400.woff2)format("woff2")}';
 
@@ -17,7 +18,7 @@ describe('the start screen in the built page', () => {
         '<link rel="preload" as="image" href="/downloaded_assets/start.png" fetchpriority="high">' +
         '<link rel="preload" as="font" type="font/woff2" href="/bundle/lato-400.woff2" crossorigin>\n    ' +
         '<title>Tips &amp; &lt;Tricks&gt;</title>' +
-        `${markup.styles}\n  </head><body>${markup.root}</body></html>`,
+        `${markup.styles}\n  </head><body>${markup.root}<script>keepTaps();</script></body></html>`,
     );
   });
 

@@ -44,8 +44,9 @@ function linkedStyleSheets(html: string, bundle: Rollup.OutputBundle | undefined
 }
 
 /**
- * Puts the drawn start screen into the page at build time, with its styles, the app's title, and
- * early fetches of the first screen's pictures and of the font faces its text is set in.
+ * Puts the drawn start screen into the page at build time, with its styles, the app's title, the
+ * script that keeps taps made before the app is up, and early fetches of the first screen's
+ * pictures and of the font faces its text is set in.
  */
 export function withStartScreen(html: string, markup: StartScreenMarkup, title: string, styleSheets: string): string {
   if (!EMPTY_ROOT.test(html)) throw new Error('index.html has no empty <div id="root"></div> for the start screen');
@@ -54,7 +55,7 @@ export function withStartScreen(html: string, markup: StartScreenMarkup, title: 
   return html
     .replace(TITLE, (tag) => `${preloads}\n    ${tag.replace(/>[^<]*</, () => `>${escapeText(title)}<`)}`)
     .replace('</head>', () => `${markup.styles}\n  </head>`)
-    .replace(EMPTY_ROOT, () => markup.root);
+    .replace(EMPTY_ROOT, () => `${markup.root}<script>${markup.script}</script>`);
 }
 
 /**

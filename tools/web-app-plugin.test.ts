@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,6 +7,8 @@ import { runInNewContext } from 'node:vm';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppConfigData } from '../app/core/config/schema';
+import { earlyTapScript } from '../app/core/start/early-taps';
+import { PRERENDERED } from '../app/core/start/prerendered-root';
 import { contentSecurityPolicy } from './content-security-policy';
 import { BRIDGE_CHANNEL } from '../platform/web-view/bridge-message';
 import { SCROLL_POSITION_META } from '../platform/web-view/document-loader';
@@ -63,13 +66,16 @@ describe('the build of a generated app as a web app', () => {
     }
   });
 
-  it('sets its policy right after the character set, and the page has no inline script', () => {
+  it("sets its policy right after the character set; its one inline script, the start screen's tap keeper, runs by its hash", async () => {
     const html = read('index.html').toString('utf8');
-    const policy = contentSecurityPolicy(data);
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(([, text]) => text!);
+    expect(inline).toEqual([earlyTapScript(PRERENDERED)]);
+    expect([...html.matchAll(/<script\b[^>]*>/g)].filter(([tag]) => !/ src="/.test(tag))).toHaveLength(1);
+    const hash = `'sha256-${createHash('sha256').update(inline[0]!, 'utf8').digest('base64')}'`;
+    const policy = contentSecurityPolicy(data, [{ line: 1, kind: 'inline script', source: hash }]);
     expect(html).toContain(
       `<meta charset="utf-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
     );
-    expect([...html.matchAll(/<script\b[^>]*>/g)].every(([tag]) => / src="/.test(tag))).toBe(true);
   });
 
   it("lets the phone shell's bridge script in ahead of the policy", () => {

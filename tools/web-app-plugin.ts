@@ -7,6 +7,7 @@ import { appIcons, iconFileName } from './app-icons';
 import { checkAppDir } from './check-config';
 import { contentSecurityPolicy } from './content-security-policy';
 import { appPageAllowances } from './app-page-allowances';
+import { pageAllowances } from './generated-page-allowances';
 import { builtFiles, precacheManifest } from './precache-manifest';
 import { appDir } from './app-dir';
 import { cssHex, webAppManifest } from './web-app-manifest';
@@ -56,14 +57,13 @@ export function webAppPlugin(): Plugin {
         },
       ];
       if (!build) return tags;
+      // The page's own inline scripts (the start screen's tap keeper) by hash, as a generated page's.
+      const allowances = [
+        ...(await pageAllowances(html)),
+        ...(await appPageAllowances(appDir())).map((found) => found.allowance),
+      ];
       return {
-        html: withPolicy(
-          html,
-          contentSecurityPolicy(
-            data,
-            (await appPageAllowances(appDir())).map((found) => found.allowance),
-          ),
-        ),
+        html: withPolicy(html, contentSecurityPolicy(data, allowances)),
         tags: [
           ...tags,
           { tag: 'link', attrs: { rel: 'manifest', href: MANIFEST_FILE }, injectTo: 'head' },

@@ -128,8 +128,9 @@ describe('native-ad slot', () => {
     await renderShell({
       config,
       routes: routeTable({
+        // A short screen: the card lies below it until the grid is scrolled to it.
         '/grid': () => (
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', height: '400px' }}>
             <DashboardGrid items={items} columns={start.columns} />
           </div>
         ),

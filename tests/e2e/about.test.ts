@@ -117,11 +117,35 @@ for (const [name, press] of [
   });
 }
 
-test('Terms shows the error page when the privacy policy cannot be reached', async ({ page }) => {
-  await page.route(`${about.privacyPolicyUrl}`, (route) => route.abort('internetdisconnected'));
+test('Terms shows the error page when the privacy policy cannot be reached, and "Try again" loads it again', async ({
+  page,
+}) => {
+  let reachable = false;
+  let answer = Promise.withResolvers<void>();
+  answer.resolve();
+  await page.route(`${about.privacyPolicyUrl}`, async (route) => {
+    await answer.promise;
+    if (reachable) await route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Privacy policy</h1>' });
+    else await route.abort('internetdisconnected');
+  });
   await openAbout(page);
   await page.getByRole('button', { name: 'Terms & Conditions' }).click();
-  await expect(policy(page).getByRole('heading', { name: 'Page not loaded' })).toBeVisible();
+  const notLoaded = policy(page).getByRole('heading', { name: 'Page not loaded' });
+  await expect(notLoaded).toBeVisible();
+  const tryAgain = page.getByRole('button', { name: 'Try again' });
+
+  // Still offline: the policy loads again, visibly, and fails again.
+  answer = Promise.withResolvers<void>();
+  await tryAgain.click();
+  await expect(page.getByRole('progressbar', { name: 'Loading the privacy policy' })).toBeVisible();
+  await expect(tryAgain).toBeHidden();
+  answer.resolve();
+  await expect(notLoaded).toBeVisible();
+
+  reachable = true;
+  await tryAgain.click();
+  await expect(policy(page).getByRole('heading', { name: 'Privacy policy' })).toBeVisible();
+  await expect(tryAgain).toBeHidden();
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(topTitle(page)).toHaveText('About');
 });

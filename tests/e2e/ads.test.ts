@@ -253,7 +253,7 @@ test('posing as Android API level 19 the app pings but shows no banner, no inter
 }) => {
   const server = await reportingServer(page);
   await start(page, server, '/?platform=android&androidApiLevel=19');
-  await expect(visibleTiles(page)).toHaveCount(8);
+  await expect(visibleTiles(page)).toHaveCount(5);
   for (const label of ['Lore & Heroes', 'Highlights', handbook]) {
     await openFromStart(page, label);
     await expectOpened(page, label);
@@ -304,24 +304,16 @@ test.describe('native ads', () => {
     const kinds = () => visibleTiles(page).evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-tile')));
     const card = page.locator('[data-tile="nativeadcard"]:visible');
     await expect(card.getByRole('progressbar', { name: 'Loading ad' })).toBeAttached();
-    expect(await kinds()).toHaveLength(8);
+    expect(await kinds()).toHaveLength(5);
 
     await page.clock.runFor(60_000);
     await expect(card).toHaveCount(0);
-    expect(await kinds()).toEqual([
-      'dashboardbutton',
-      'dashboardbutton',
-      'spacer',
-      'spacer',
-      'spacer',
-      'dashboardbutton',
-      'dashboardbutton',
-    ]);
-    const moved = await page.getByRole('button', { name: handbook }).evaluate((b) => {
+    expect(await kinds()).toEqual(['dashboardbutton', 'dashboardbutton', 'dashboardbutton', 'dashboardbutton']);
+    const moved = await page.getByRole('button', { name: 'Screenshots' }).evaluate((b) => {
       const tile = b.closest('[data-tile]')!;
       return tile.getBoundingClientRect().top - tile.parentElement!.getBoundingClientRect().top;
     });
-    expect(moved).toBe(824);
+    expect(moved).toBe(618);
 
     await openFromStart(page, 'Highlights');
     await expect(screenTitled(page, 'Highlights')).toBeAttached();
@@ -332,6 +324,6 @@ test.describe('native ads', () => {
       .click();
     await expect(page.getByRole('heading', { name: startPage.title, exact: true })).toBeAttached();
     await expect(card.getByRole('progressbar', { name: 'Loading ad' })).toBeAttached();
-    await expect.poll(kinds).toHaveLength(8);
+    await expect.poll(kinds).toHaveLength(5);
   });
 });

@@ -90,6 +90,23 @@ test.describe('the launch notice', () => {
     await expect(noticeDialog(page)).toHaveCount(0);
   });
 
+  test('"OK" tapped as soon as the notice shows, on a 4× slower CPU, closes it and reaches nothing behind it', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/?ads=noinit');
+    const ok = noticeDialog(page).getByRole('button', { name: 'OK' });
+    await ok.waitFor();
+    // A finger's tap where "OK" shows, without waiting for the button to settle as a click would.
+    const box = (await ok.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(noticeDialog(page)).toBeHidden();
+    expect(await stored(page, 'launchNoticeShown')).toBe('true');
+    await expect(page.getByRole('heading', { name: startPage.title, exact: true })).toBeVisible();
+    await expect(page.getByRole('heading')).toHaveCount(1);
+  });
+
   test('a reload while the notice is open shows no notice', async ({ page }) => {
     await page.goto('/?ads=noinit');
     await expect(noticeDialog(page)).toBeVisible();

@@ -20,14 +20,14 @@ const stackedHeadings = (page: Page, title: string) =>
 /** The start dashboard's scrolling grid, found among the screens whether shown or hidden. */
 const startGrid = (page: Page) => page.locator('[data-tile]').first().locator('xpath=../..');
 
-test('the start dashboard shows its grid: full-width half-screen buttons, paired spacers, mirrored right to left', async ({
+test('the start dashboard shows its sections as full-width half-screen buttons; spacers pair on another dashboard, mirrored right to left', async ({
   page,
 }) => {
   await page.goto('/?ads=noinit');
   await expect(screenTitled(page, startPage.title)).toBeAttached();
   // The dashboards it opens may stand built ahead, out of sight.
   const tiles = page.locator('[data-tile]:visible');
-  await expect(tiles).toHaveCount(8);
+  await expect(tiles).toHaveCount(5);
   const boxes = async () =>
     Promise.all(
       (await tiles.all()).map(async (t) => ({ kind: await t.getAttribute('data-tile'), ...(await t.boundingBox())! })),
@@ -36,12 +36,9 @@ test('the start dashboard shows its grid: full-width half-screen buttons, paired
   expect(ltr.map((b) => [b.kind, b.x, b.y, b.width, b.height])).toEqual([
     ['dashboardbutton', 0, 0, 412, 206],
     ['dashboardbutton', 0, 206, 412, 206],
-    ['spacer', 0, 412, 206, 206],
-    ['spacer', 206, 412, 206, 206],
-    ['spacer', 0, 618, 412, 206],
-    ['nativeadcard', 0, 824, 412, 206],
-    ['dashboardbutton', 0, 1030, 412, 206],
-    ['dashboardbutton', 0, 1236, 412, 206],
+    ['dashboardbutton', 0, 412, 412, 206],
+    ['nativeadcard', 0, 618, 412, 206],
+    ['dashboardbutton', 0, 824, 412, 206],
   ]);
 
   const label = tiles.getByText('Highlights', { exact: true });
@@ -52,12 +49,23 @@ test('the start dashboard shows its grid: full-width half-screen buttons, paired
   await expect(frame).toHaveCSS('background-image', new RegExp(startPage.background!.replace(/\./g, '\\.')));
   await expect(frame).toHaveCSS('background-size', 'cover');
 
+  await page.getByRole('button', { name: 'Highlights' }).click();
+  await expect(screenTitled(page, 'Highlights')).toBeAttached();
+  const spacers = async () =>
+    Promise.all(
+      (await page.locator('[data-tile="spacer"]:visible').all()).map(async (t) => {
+        const box = (await t.boundingBox())!;
+        return [box.x, box.y, box.width, box.height];
+      }),
+    );
+  await expect.poll(spacers).toEqual([
+    [0, 206, 206, 206],
+    [206, 206, 206, 206],
+  ]);
   await page.evaluate(() => (document.documentElement.dir = 'rtl'));
-  const rtl = await boxes();
-  expect(rtl.filter((b) => b.kind === 'spacer').map((b) => [b.x, b.y])).toEqual([
-    [206, 412],
-    [0, 412],
-    [0, 618],
+  expect(await spacers()).toEqual([
+    [206, 206, 206, 206],
+    [0, 206, 206, 206],
   ]);
 });
 

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shipped } from './app-config';
 
@@ -52,4 +53,43 @@ test('the app takes the drawn start screen over without drawing it again, and on
   expect(problems).toEqual([]);
   await highlights.click();
   await expect(page.getByRole('heading', { name: 'Highlights', exact: true })).toBeAttached();
+});
+
+/** Holds the app's script back until the returned call, so the drawing stays on screen for as long as a test needs. */
+async function holdAppScript(page: Page): Promise<() => void> {
+  const { promise: released, resolve: release } = Promise.withResolvers<void>();
+  await page.route(/\/bundle\/entry-[\w-]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+async function tapCentre(page: Page, selector: string, text: string) {
+  const box = (await page.locator(selector, { hasText: text }).boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+test('a tap on the drawn start screen before the app is up shows its button waiting, then opens its page', async ({
+  page,
+}) => {
+  const release = await holdAppScript(page);
+  await page.goto('/');
+  const highlights = page.locator(tileButtons, { hasText: 'Highlights' });
+  await expect(highlights).toBeVisible();
+  await expect(page.locator(root)).toHaveAttribute('inert', '');
+
+  // The last of two taps counts.
+  await tapCentre(page, tileButtons, 'Lore & Heroes');
+  await tapCentre(page, tileButtons, 'Highlights');
+  await expect(highlights).toHaveAttribute('data-early-tap', '');
+  await expect(page.locator('[data-early-tap]')).toHaveCount(1);
+  expect(await highlights.evaluate((button) => getComputedStyle(button, '::after').animationName)).toBe(
+    'early-tap-waiting',
+  );
+
+  release();
+  await expect(page.getByRole('heading', { name: 'Highlights', exact: true })).toBeAttached();
+  await expect(page.locator('[data-early-tap]')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Lore & Heroes', exact: true })).toHaveCount(0);
 });

@@ -1,5 +1,7 @@
 import type { Browser } from 'playwright';
+import { firstStartButton } from './app-model';
 import type { BenchContext } from './bench-context';
+import { EarlyTapSeries } from './early-tap';
 import { Series, type Outcome } from './measure-result';
 import type { LoadedResource, StartDrawn } from './page-probes';
 import { openPhonePage } from './phone-browser';
@@ -62,9 +64,12 @@ export interface ColdStartFigures {
 export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigures> {
   const app = new StartSeries();
   const floor = new StartSeries();
+  const early = new EarlyTapSeries();
+  const marker = firstStartButton(ctx.data)?.marker;
   for (let i = 0; i < ctx.runs; i++) {
     await app.run(ctx.browser, ctx.appUrl);
     await floor.run(ctx.browser, ctx.floorUrl);
+    if (marker !== undefined) await early.run(ctx.browser, ctx.appUrl, marker);
   }
   const drawn = app.drawn.result();
   const floorDrawn = floor.drawn.result();
@@ -88,6 +93,7 @@ export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigure
           ratio(medianOf(app.usable.result()), medianOf(floor.usable.result())),
           '',
         ],
+        ...(marker !== undefined ? early.rows() : []),
         [
           'first contentful paint',
           figure(app.paint.result(), 'ms'),
@@ -104,6 +110,9 @@ export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigure
           ['floor, first contentful paint', floor.paint.result()],
         ),
         'the app’s page shows a drawing of the start screen, made by the build, until its script takes it over; the buttons respond from then on',
+        ...(marker !== undefined
+          ? early.notes()
+          : ['no tap on the drawn screen: the first button’s page has nothing to recognise it by']),
         'the floor shows the same pictures in the same grid places and draws them with element timing (renderTime)',
         'element timing: renderTime of the [elementtiming] images in the visible buttons; image poll: the first frame in which every visible button image is complete and decoded',
       ],

@@ -20,11 +20,11 @@ describe('floor page', () => {
     expect(tiles(html).map((t) => `${t.place} ${t.timing}`)).toEqual([
       '0,0,2 dashboard-button',
       '0,1,2 dashboard-button',
-      '0,4,2 native-ad-card',
-      '0,5,2 dashboard-button',
-      '0,6,2 dashboard-button',
+      '0,2,2 dashboard-button',
+      '0,3,2 native-ad-card',
+      '0,4,2 dashboard-button',
     ]);
-    expect(html).toMatch(/#start\{position:relative;height:calc\(7 \* var\(--cell\)\)\}/);
+    expect(html).toMatch(/#start\{position:relative;height:calc\(5 \* var\(--cell\)\)\}/);
     expect(html).toContain('--cell:calc(100vw / 2)');
   });
 

@@ -23,6 +23,15 @@ export interface ScreenChange {
   readonly wallMs: number;
 }
 
+export interface EarlyTap {
+  /** The tap's pointer-down, from navigation start. */
+  readonly tapTime: number;
+  /** From the tap's pointer-down to the first frame that shows it was taken: its button waiting, or its screen. */
+  readonly answeredMs: number;
+  /** From the tap's pointer-down to the first frame of the screen it opens. */
+  readonly openedMs: number;
+}
+
 export interface LoadedResource {
   readonly url: string;
   readonly startTime: number;
@@ -31,10 +40,21 @@ export interface LoadedResource {
 export interface BenchProbes {
   /** The first frame in which the visible picture buttons of the start screen are drawn. */
   startDrawn(): Promise<Outcome<StartDrawn>>;
+  /** The first frame in which the start screen's picture buttons are drawn, whether they respond or not, from navigation start. */
+  drawingShown(): Promise<number>;
   paintTimes(): { firstContentfulPaint: number | undefined; load: number | undefined };
   resources(): LoadedResource[];
-  /** Scrolls the first picture button (or the first whose text holds `label`) into view; its centre in the viewport. */
-  buttonCenter(label: string | null): Promise<{ x: number; y: number } | undefined>;
+  /**
+   * Scrolls the first picture button (or the first whose text holds `label`) into view; its centre in
+   * the viewport. With `usable` false, also a button of a drawing the app has not taken over yet.
+   */
+  buttonCenter(label: string | null, usable?: boolean): Promise<{ x: number; y: number } | undefined>;
+  /**
+   * Watches the next tap: when a frame first shows it was taken (a control marked with `waiting`,
+   * or new text `marker`), and when `marker` shows.
+   */
+  armEarlyTap(marker: string, waiting: string): void;
+  earlyTap(): Promise<Outcome<EarlyTap>>;
   /** Watches for the next screen: new text `marker` in the document (and, with `withImages`, its visible pictures drawn). */
   armScreenChange(marker: string, withImages: boolean): void;
   screenChange(): Promise<Outcome<ScreenChange>>;
@@ -124,11 +144,13 @@ export function installBenchProbes(options: ProbeOptions): void {
     return { ms: frameTime, method: 'image poll', images: images.length };
   };
 
+  const { promise: drawingShown, resolve: drawingWasShown } = Promise.withResolvers<number>();
   const startDrawn = new Promise<Outcome<StartDrawn>>((resolve) => {
     let first: ReturnType<typeof picturesDrawn>;
     const step = (frameTime: number) => {
       const shownButtons = document.body ? shownPictureButtons(false) : [];
       first ??= shownButtons.length > 0 ? picturesDrawn(shownButtons, frameTime) : undefined;
+      if (first) drawingWasShown(first.ms);
       const usableButtons = first ? shownPictureButtons() : [];
       const usable = usableButtons.length > 0 ? picturesDrawn(usableButtons, frameTime) : undefined;
       if (first && usable) {
@@ -167,10 +189,12 @@ export function installBenchProbes(options: ProbeOptions): void {
   };
 
   let change: Promise<Outcome<ScreenChange>> = Promise.resolve({ ok: false, reason: 'no screen change was awaited' });
+  let earlyTap: Promise<Outcome<EarlyTap>> = Promise.resolve({ ok: false, reason: 'no tap was awaited' });
   let appeared: Text[] = [];
 
   const probes: BenchProbes = {
     startDrawn: () => startDrawn,
+    drawingShown: () => drawingShown,
     paintTimes: () => {
       const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
       return {
@@ -179,8 +203,8 @@ export function installBenchProbes(options: ProbeOptions): void {
       };
     },
     resources: () => performance.getEntriesByType('resource').map((e) => ({ url: e.name, startTime: e.startTime })),
-    buttonCenter: async (label) => {
-      const button = pictureButtons().find((b) => label === null || (b.textContent ?? '').includes(label));
+    buttonCenter: async (label, usable = true) => {
+      const button = pictureButtons(usable).find((b) => label === null || (b.textContent ?? '').includes(label));
       if (!button) return undefined;
       button.scrollIntoView({ block: 'center' });
       await nextFrame();
@@ -246,6 +270,39 @@ export function installBenchProbes(options: ProbeOptions): void {
       });
     },
     screenChange: () => change,
+    armEarlyTap: (marker, waiting) => {
+      // Text the start screen already holds (drawn, inert) does not count when the app releases it.
+      const before = new Set(textNodesIn(document.body, marker));
+      const markerShown = () =>
+        textNodesIn(document.body, marker).some((n) => !before.has(n) && n.parentElement && live(n.parentElement));
+      let tapTime: number | undefined;
+      addEventListener('pointerdown', (event) => (tapTime = event.timeStamp), { capture: true, once: true });
+      earlyTap = new Promise((resolve) => {
+        let answeredAt: number | undefined;
+        const frame = (frameTime: number) => {
+          if (tapTime !== undefined) {
+            const opened = markerShown();
+            if (answeredAt === undefined && (opened || document.querySelector(`[${waiting}]`))) answeredAt = frameTime;
+            if (opened) {
+              const value = { tapTime, answeredMs: answeredAt! - tapTime, openedMs: frameTime - tapTime };
+              return resolve({ ok: true, value });
+            }
+          }
+          if (performance.now() > timeoutMs) {
+            return resolve({
+              ok: false,
+              reason:
+                tapTime === undefined
+                  ? 'the tap did not reach the page'
+                  : `the tap was lost: "${marker}" did not show within ${timeoutMs / 1000} s of the page's start`,
+            });
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+    },
+    earlyTap: () => earlyTap,
     screenLeft: async () => {
       const began = performance.now();
       for (;;) {

@@ -69,9 +69,9 @@ export async function openPhonePage(browser: Browser, url: string): Promise<Phon
   };
 }
 
-/** Taps the centre of the first picture button (or the one whose text holds `label`). */
-export async function tapButton(phone: PhonePage, label: string | null): Promise<boolean> {
-  const center = await phone.probe('buttonCenter', label);
+/** Taps the centre of the first picture button (or the one whose text holds `label`); with `usable` false, also one only drawn. */
+export async function tapButton(phone: PhonePage, label: string | null, usable = true): Promise<boolean> {
+  const center = await phone.probe('buttonCenter', label, usable);
   if (!center) return false;
   await phone.page.touchscreen.tap(center.x, center.y);
   return true;

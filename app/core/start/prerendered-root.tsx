@@ -1,11 +1,13 @@
-import { useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { replayEarlyTap } from './early-taps';
 
 /** Marks a root whose start screen the build drew into the page. */
 export const PRERENDERED = 'data-prerendered';
 
 /**
  * Until the app has taken the drawn start screen over, it is a picture only: inert and out of
- * the accessibility tree, so no tap or screen reader reaches buttons that do nothing yet.
+ * the accessibility tree, so no screen reader reaches buttons that do nothing yet. A tap on it is
+ * kept by the page's own script (`recordEarlyTaps`) until the take-over.
  */
 export const WAITING_ATTRIBUTES = { [PRERENDERED]: '', inert: '', 'aria-hidden': 'true' } as const;
 
@@ -18,8 +20,16 @@ export function releasePrerendered(container: Element): void {
   for (const name of Object.keys(WAITING_ATTRIBUTES)) container.removeAttribute(name);
 }
 
-/** Releases the drawn screen once the app has taken it over (hydrated it), in the same frame. */
+/**
+ * Releases the drawn screen once the app has taken it over (hydrated it), in the same frame. A tap
+ * made on the drawing is made again in a task of its own: React passes on no event that is sent
+ * while it runs the take-over's effects.
+ */
 export function TakeOver({ container, children }: { container: Element; children: ReactNode }) {
   useLayoutEffect(() => releasePrerendered(container), [container]);
+  useEffect(() => {
+    const replay = setTimeout(() => replayEarlyTap(container), 0);
+    return () => clearTimeout(replay);
+  }, [container]);
   return children;
 }

@@ -9,7 +9,8 @@ import { buildAppConfig } from '../config/build-config';
 import { findPageEntry, type AppConfig, type DashboardPageConfig } from '../config/model';
 import type { AppConfigData } from '../config/schema';
 import { AppView } from './app-root';
-import { WAITING_ATTRIBUTES } from './prerendered-root';
+import { earlyTapScript } from './early-taps';
+import { PRERENDERED, WAITING_ATTRIBUTES } from './prerendered-root';
 
 export interface StartScreenMarkup {
   /** The app's root element with the start screen in it. */
@@ -18,6 +19,8 @@ export interface StartScreenMarkup {
   readonly styles: string;
   /** Addresses of the pictures on the first screen, the page background first. */
   readonly pictures: readonly string[];
+  /** The text of the inline script that follows the root: it keeps taps made before the take-over. */
+  readonly script: string;
 }
 
 /** Height of a tall phone's screen (20:9) in widths: the grid rows it shows are this many times the columns. */
@@ -78,5 +81,6 @@ export function startScreenMarkup(data: AppConfigData): StartScreenMarkup | unde
     root: `<div id="root"${attributes}>${html}</div>`,
     styles: styleElements(cache),
     pictures: firstScreenPictures(config, start),
+    script: earlyTapScript(PRERENDERED),
   };
 }

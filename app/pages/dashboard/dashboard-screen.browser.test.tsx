@@ -24,12 +24,14 @@ function FailingAd({ onFailed }: { onFailed: () => void }) {
 }
 const failingAds: NativeAdSource = (_owner, onFailed) => <FailingAd onFailed={onFailed} />;
 
-async function showGrid(nativeAdFor?: NativeAdSource, dir: 'ltr' | 'rtl' = 'ltr') {
-  const items = resolveItems(start, config.pages);
+const highlights = config.pages.find((e) => e.config.title === 'Highlights')!.config as DashboardPageConfig;
+
+async function showGrid(nativeAdFor?: NativeAdSource, dir: 'ltr' | 'rtl' = 'ltr', dashboard = start) {
+  const items = resolveItems(dashboard, config.pages);
   const routes = routeTable({
     '/grid': () => (
       <div dir={dir} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <DashboardGrid items={items} columns={start.columns} nativeAdFor={nativeAdFor} />
+        <DashboardGrid items={items} columns={dashboard.columns} nativeAdFor={nativeAdFor} />
       </div>
     ),
   });
@@ -41,28 +43,42 @@ async function showGrid(nativeAdFor?: NativeAdSource, dir: 'ltr' | 'rtl' = 'ltr'
 describe('dashboard grid', () => {
   afterEach(() => resetProcessSlots());
 
-  it('draws the start dashboard in square cells of half the width: buttons full width, spacers in pairs', async () => {
-    await showGrid();
+  it.each<[string, DashboardPageConfig, ReturnType<typeof box>[]]>([
+    [
+      'the start dashboard: buttons full width',
+      start,
+      [
+        { kind: 'dashboardbutton', left: 0, top: 0, width: 412, height: 206 },
+        { kind: 'dashboardbutton', left: 0, top: 206, width: 412, height: 206 },
+        { kind: 'dashboardbutton', left: 0, top: 412, width: 412, height: 206 },
+        { kind: 'nativeadcard', left: 0, top: 618, width: 412, height: 206 },
+        { kind: 'dashboardbutton', left: 0, top: 824, width: 412, height: 206 },
+      ],
+    ],
+    [
+      'the Highlights dashboard: spacers in pairs',
+      highlights,
+      [
+        { kind: 'nativeadcard', left: 0, top: 0, width: 412, height: 206 },
+        { kind: 'spacer', left: 0, top: 206, width: 206, height: 206 },
+        { kind: 'spacer', left: 206, top: 206, width: 206, height: 206 },
+        { kind: 'dashboardbutton', left: 0, top: 412, width: 412, height: 206 },
+        { kind: 'dashboardbutton', left: 0, top: 618, width: 412, height: 206 },
+      ],
+    ],
+  ])('draws %s, in square cells of half the width', async (_, dashboard, expected) => {
+    await showGrid(undefined, 'ltr', dashboard);
     const top = tiles()[0]!.getBoundingClientRect().top;
-    expect(tiles().map((t) => ({ ...box(t), top: box(t).top - Math.round(top) }))).toEqual([
-      { kind: 'dashboardbutton', left: 0, top: 0, width: 412, height: 206 },
-      { kind: 'dashboardbutton', left: 0, top: 206, width: 412, height: 206 },
-      { kind: 'spacer', left: 0, top: 412, width: 206, height: 206 },
-      { kind: 'spacer', left: 206, top: 412, width: 206, height: 206 },
-      { kind: 'spacer', left: 0, top: 618, width: 412, height: 206 },
-      { kind: 'nativeadcard', left: 0, top: 824, width: 412, height: 206 },
-      { kind: 'dashboardbutton', left: 0, top: 1030, width: 412, height: 206 },
-      { kind: 'dashboardbutton', left: 0, top: 1236, width: 412, height: 206 },
-    ]);
+    expect(tiles().map((t) => ({ ...box(t), top: box(t).top - Math.round(top) }))).toEqual(expected);
   });
 
   it('mirrors the span-1 tiles in a right-to-left layout', async () => {
-    await showGrid(undefined, 'rtl');
+    await showGrid(undefined, 'rtl', highlights);
     expect(
       tiles()
         .filter((t) => t.getAttribute('data-tile') === 'spacer')
         .map((t) => box(t).left),
-    ).toEqual([206, 0, 0]);
+    ).toEqual([206, 0]);
   });
 
   it('labels a button in its title style, in a bottom box with its minimum height and paddings', async () => {
@@ -85,9 +101,9 @@ describe('dashboard grid', () => {
   it('drops a native-ad card whose ad fails, moving the items below it up; a new grid shows it again', async () => {
     await showGrid(failingAds);
     await expect.poll(() => tiles().map((t) => t.getAttribute('data-tile'))).not.toContain('nativeadcard');
-    const handbook = tiles()[5]!;
-    expect(handbook.getAttribute('data-tile')).toBe('dashboardbutton');
-    expect(box(handbook).top - box(tiles()[0]!).top).toBe(824);
+    const below = tiles()[3]!;
+    expect(below.textContent).toContain('Screenshots');
+    expect(box(below).top - box(tiles()[0]!).top).toBe(618);
 
     await showGrid();
     expect(tiles().map((t) => t.getAttribute('data-tile'))).toContain('nativeadcard');

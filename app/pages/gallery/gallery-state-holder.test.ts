@@ -13,7 +13,7 @@ import {
   GalleryRefreshing,
   type GalleryState,
 } from './gallery-state';
-import { GalleryStateHolder, REACHABILITY_HOST } from './gallery-state-holder';
+import { GalleryStateHolder, REACHABILITY_HOST, RETRY_SHOWN_MS } from './gallery-state-holder';
 
 const picture = (title: string): Picture => ({
   image: `downloaded_assets/photogallery_1635654406_02ec471551/file_${title.padStart(13, '0')}.png`,
@@ -201,6 +201,48 @@ describe('GalleryStateHolder transitions', () => {
         ? new GalleryLoadFailed('Error', ERROR_MESSAGE)
         : new GalleryRefreshFailed('Error', ERROR_MESSAGE, NEW),
     ]);
+  });
+});
+
+describe('GalleryStateHolder retry', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each<[string, Outcome, GalleryState]>([
+    ['meets no network', 'network', new GalleryLoadFailed('Network error', NETWORK_MESSAGE)],
+    ['gets no pictures', 'none', new GalleryLoadFailed('No pictures found', NO_PICTURES_MESSAGE)],
+  ])('that %s at once shows its loading state for RETRY_SHOWN_MS before the error', async (_, kind, failed) => {
+    const { holder, fetch, seen } = setUp();
+    outcome(fetch, kind);
+    const retried = holder.retry();
+    await vi.advanceTimersByTimeAsync(RETRY_SHOWN_MS - 1);
+    expect(seen).toEqual([new GalleryLoading()]);
+    await vi.advanceTimersByTimeAsync(1);
+    await retried;
+    expect(seen).toEqual([new GalleryLoading(), failed]);
+  });
+
+  it('shows pictures as soon as they come, and an error that comes late as soon as it comes', async () => {
+    const { holder, fetch, seen } = setUp();
+    outcome(fetch, 'pictures');
+    await holder.retry();
+    expect(seen).toEqual([new GalleryLoading(), new GalleryLoaded(NEW)]);
+
+    const late = deferred<ContentSourceResponse>();
+    fetch.mockReturnValueOnce(late.promise);
+    seen.length = 0;
+    const retried = holder.retry();
+    await vi.advanceTimersByTimeAsync(RETRY_SHOWN_MS + 100);
+    expect(seen).toEqual([new GalleryLoading()]);
+    late.reject(new NetworkFailure('offline'));
+    await retried;
+    expect(seen).toEqual([new GalleryLoading(), new GalleryLoadFailed('Network error', NETWORK_MESSAGE)]);
   });
 });
 

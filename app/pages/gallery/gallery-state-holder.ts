@@ -18,6 +18,12 @@ import {
   type GalleryState,
 } from './gallery-state';
 
+/**
+ * The least time a retry's loading state shows before its error: an answer that fails at once
+ * (offline) would otherwise bring the same error box back in the same frame, as if nothing was tried.
+ */
+export const RETRY_SHOWN_MS = 600;
+
 /** A stable public name: answering for it means the internet is reachable again. */
 export const REACHABILITY_HOST = 'example.com';
 
@@ -37,12 +43,22 @@ export class GalleryStateHolder extends StateHolder<GalleryState> {
     super(new GalleryInitial());
   }
 
-  async load(): Promise<void> {
+  load(): Promise<void> {
+    return this.loadShowing(Promise.resolve());
+  }
+
+  /** "Try again": a load whose loading state shows `RETRY_SHOWN_MS` at least before an error. */
+  retry(): Promise<void> {
+    return this.loadShowing(new Promise((resolve) => setTimeout(resolve, RETRY_SHOWN_MS)));
+  }
+
+  private async loadShowing(failureNotBefore: Promise<unknown>): Promise<void> {
     this.emit(new GalleryLoading());
     try {
-      await this.fetchFirstPage();
+      await this.fetchFirstPage(failureNotBefore);
     } catch (error) {
       const failure = galleryFailureOf(error);
+      await failureNotBefore;
       this.emit(new GalleryLoadFailed(failure.title, failure.message));
     }
   }
@@ -64,11 +80,12 @@ export class GalleryStateHolder extends StateHolder<GalleryState> {
     this.cancelWatch();
   }
 
-  private async fetchFirstPage(): Promise<void> {
+  private async fetchFirstPage(failureNotBefore: Promise<unknown> = Promise.resolve()): Promise<void> {
     const response = await this.source.fetch();
     this.pictures = response.data;
-    if (this.pictures.length > 0) this.emit(new GalleryLoaded(this.pictures));
-    else this.emit(new GalleryLoadFailed(NO_PICTURES.title, NO_PICTURES.message));
+    if (this.pictures.length > 0) return this.emit(new GalleryLoaded(this.pictures));
+    await failureNotBefore;
+    this.emit(new GalleryLoadFailed(NO_PICTURES.title, NO_PICTURES.message));
   }
 
   private watchNetwork(): void {

@@ -107,6 +107,18 @@ describe('gallery view', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it('"Try again" while still offline shows the loading state, then the error box again', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const offline = new NetworkFailure('offline');
+    const { screen, fetch } = await showGallery([offline, offline]);
+    await screen.getByRole('alert').getByRole('button', { name: 'Try again' }).click();
+    await expect.element(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeVisible();
+    await expect.element(screen.getByRole('alert')).not.toBeInTheDocument();
+    await expect.element(screen.getByRole('alert').getByRole('heading', { name: 'Network error' })).toBeVisible();
+    await expect.element(screen.getByRole('progressbar')).not.toBeInTheDocument();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('a refresh jumps the grid to the top and shows the same pictures again', async () => {
     const { holder } = await showGallery();
     await expect.poll(() => tiles().length).toBe(PICTURES.length);

@@ -80,7 +80,7 @@ export function GalleryView({ holder, page }: GalleryViewProps) {
       </Box>
     );
   } else if (state instanceof GalleryLoadFailed) {
-    body = <GalleryErrorBox title={state.title} message={state.message} onTryAgain={() => void holder.load()} />;
+    body = <GalleryErrorBox title={state.title} message={state.message} onTryAgain={() => void holder.retry()} />;
   } else {
     body = (
       <PullToRefresh scroller={scroller} onRefresh={() => holder.refresh()}>

@@ -1,0 +1,69 @@
+import type { Browser } from 'playwright';
+import { EARLY_TAP } from '../../app/core/start/early-taps';
+import { Series, type Outcome } from './measure-result';
+import { openPhonePage, tapButton } from './phone-browser';
+import { figure, whyNot } from './report';
+
+export interface EarlyTapRun {
+  /** From the drawing's first frame to the tap. */
+  readonly tapAfterDrawnMs: number;
+  /** From the tap to the first frame that shows it was taken. */
+  readonly answeredMs: number;
+  /** From the tap to the first frame of the page it opens. */
+  readonly openedMs: number;
+}
+
+/** A fresh start; the first picture button is tapped as soon as the start screen is drawn, and the page it opens awaited. */
+export async function earlyTapRun(browser: Browser, url: string, marker: string): Promise<Outcome<EarlyTapRun>> {
+  const phone = await openPhonePage(browser, url);
+  try {
+    const drawnAt = await phone.probe('drawingShown');
+    await phone.probe('armEarlyTap', marker, EARLY_TAP);
+    const tap = phone.probe('earlyTap');
+    if (!(await tapButton(phone, null, false))) {
+      return { ok: false, reason: 'the drawn start screen has no picture button to tap' };
+    }
+    const taken = await tap;
+    if (!taken.ok) return taken;
+    const { tapTime, answeredMs, openedMs } = taken.value;
+    return { ok: true, value: { tapAfterDrawnMs: tapTime - drawnAt, answeredMs, openedMs } };
+  } finally {
+    await phone.close();
+  }
+}
+
+/** The early-tap figures over the runs. */
+export class EarlyTapSeries {
+  private readonly runs = new Series<EarlyTapRun>();
+
+  run(browser: Browser, url: string, marker: string): Promise<void> {
+    return this.runs.take(() => earlyTapRun(browser, url, marker));
+  }
+
+  private pick(key: keyof EarlyTapRun): Outcome<number[]> {
+    const result = this.runs.result();
+    return result.ok ? { ok: true, value: result.value.map((run) => run[key]) } : result;
+  }
+
+  rows(): string[][] {
+    return [
+      [
+        'the drawn screen stays unresponsive: a tap on it → the first frame that answers it',
+        figure(this.pick('answeredMs'), 'ms'),
+        '—',
+        '',
+        '',
+      ],
+      ['that tap → the first frame of the page it opens', figure(this.pick('openedMs'), 'ms'), '—', '', ''],
+    ];
+  }
+
+  notes(): string[] {
+    const delay = this.pick('tapAfterDrawnMs');
+    return [
+      ...whyNot(['app, a tap on the drawn screen', this.runs.result()]),
+      ...(delay.ok ? [`the tap comes ${figure(delay, 'ms')} after the drawing's first frame`] : []),
+      'a tap is answered by its button showing that it waits (until the app is up), or by its page',
+    ];
+  }
+}
