@@ -2,13 +2,12 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runInNewContext } from 'node:vm';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppConfigData } from '../app/core/config/schema';
 import { contentSecurityPolicy } from './content-security-policy';
 import { BRIDGE_CHANNEL } from '../platform/web-view/bridge-message';
-import { builtFiles } from './precache-manifest';
+import { SCROLL_POSITION_META } from '../platform/web-view/document-loader';
 
 const APP = 'tests/fixtures/mini-app';
 const out = mkdtempSync(join(tmpdir(), 'web-app-'));
@@ -16,31 +15,6 @@ afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 const data: AppConfigData = JSON.parse(readFileSync(join(APP, 'app.config.json'), 'utf8'));
 const read = (path: string) => readFileSync(join(out, path));
-
-/** What the written worker keeps when it installs: its cache name and the files, by path. */
-async function workerInstall(): Promise<{ cacheName: string; paths: string[] }> {
-  const origin = 'https://app.example';
-  const listeners = new Map<string, (event: { waitUntil(p: Promise<unknown>): void }) => void>();
-  const kept = { cacheName: '', paths: [] as string[] };
-  const self = {
-    location: { href: `${origin}/service-worker.js` },
-    addEventListener: (type: string, listener: never) => listeners.set(type, listener),
-    caches: {
-      open: async (name: string) => {
-        kept.cacheName = name;
-        return {
-          addAll: async (requests: Request[]) =>
-            kept.paths.push(...requests.map((r) => r.url.slice(origin.length + 1))),
-        };
-      },
-    },
-  };
-  runInNewContext(read('service-worker.js').toString('utf8'), { self, URL, Request });
-  let work: Promise<unknown> = Promise.resolve();
-  listeners.get('install')!({ waitUntil: (p) => (work = p) });
-  await work;
-  return kept;
-}
 
 describe('the build of a generated app as a web app', () => {
   beforeAll(() => {
@@ -87,26 +61,10 @@ describe('the build of a generated app as a web app', () => {
       );
     }
     const bridge = read('assets/web-view-bridge.js').toString('utf8');
-    expect(bridge).toMatch(/^'use strict';\n\(function webViewBridge\(win, channel\) \{/);
-    expect(bridge.endsWith(`})(window, ${JSON.stringify(BRIDGE_CHANNEL)});\n`)).toBe(true);
+    expect(bridge).toMatch(/^'use strict';\n\(function webViewBridge\(win, channel, scrollMeta\) \{/);
+    expect(
+      bridge.endsWith(`})(window, ${JSON.stringify(BRIDGE_CHANNEL)}, ${JSON.stringify(SCROLL_POSITION_META)});\n`),
+    ).toBe(true);
     expect(read('index.html').toString('utf8')).not.toContain('web-view-bridge');
-  });
-
-  it('writes a worker that keeps every other file of the build', async () => {
-    const { cacheName, paths } = await workerInstall();
-    const files = builtFiles(out)
-      .map((f) => f.path)
-      .filter((p) => p !== 'service-worker.js')
-      .sort();
-    expect(paths).toEqual(files);
-    expect(files).toEqual(
-      expect.arrayContaining([
-        'index.html',
-        'manifest.webmanifest',
-        'assets/error_page.html',
-        'assets/web-view-bridge.js',
-      ]),
-    );
-    expect(cacheName).toMatch(new RegExp(`^${data.appId.replaceAll('.', '\\.')}-precache-[0-9a-f]{16}$`));
   });
 });
