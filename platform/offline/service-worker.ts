@@ -16,7 +16,7 @@ declare const self: {
  * a new build fetches only the files that changed, and serves the app's own requests from that
  * copy. A new build waits until every page of the old one is closed (no skipWaiting); the first
  * one takes over the page that registered it, so the app works offline after one visit.
- * Requests to other hosts and writes have no route: the browser sends them as it would.
+ * Requests to other hosts, writes and files it does not keep have no route: the browser sends them.
  */
 setCacheNameDetails({ prefix: PRECACHE.appId });
 clientsClaim();
