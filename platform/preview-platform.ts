@@ -12,7 +12,7 @@ import { createFetchHttpClient } from './http/fetch-http-client';
 import { createPreviewLifecycle } from './lifecycle/preview-lifecycle';
 import { createPreviewNativeAdComponent } from './native-ad/preview-native-ad-component';
 import { createPreviewNetworkState } from './network/preview-network-state';
-import { SERVICE_WORKER_FILE } from './offline/service-worker';
+import { SERVICE_WORKER_FILE } from './offline/precache';
 import { createServiceWorkerOfflineSupport } from './offline/service-worker-offline-support';
 import { createCapacitorKeyValueStore } from './preferences/capacitor-preferences';
 import { createPreviewReviewService } from './review/preview-review-service';

@@ -12,40 +12,36 @@ const build = [
   file('downloaded_assets/custompage_1635649533_b84f21c0e7/index.html'),
   file('assets/error_page.html'),
 ];
-const nameOf = (files: BuiltFile[]) => precacheManifest('app.x-precache', files).cacheName;
+const manifest = (files: BuiltFile[]) => precacheManifest('app.x', files);
+const revisionOf = (files: BuiltFile[], url: string) => manifest(files).entries.find((e) => e.url === url)?.revision;
 
 describe('precacheManifest', () => {
-  it('lists every built file but the worker, in a fixed order', () => {
-    expect(precacheManifest('app.x-precache', build).urls).toEqual([
+  it('lists every built file but the worker, in a fixed order, for this app', () => {
+    expect(manifest(build).appId).toBe('app.x');
+    expect(manifest(build).entries.map((e) => e.url)).toEqual([
       'assets/error_page.html',
       'bundle/index-abc.js',
       'downloaded_assets/custompage_1635649533_b84f21c0e7/index.html',
       'index.html',
     ]);
+    expect(manifest([...build].reverse())).toEqual(manifest(build));
   });
 
   it('writes each path as an address', () => {
-    expect(precacheManifest('p', [file('pictures/a b#1?.png')]).urls).toEqual(['pictures/a%20b%231%3F.png']);
+    expect(manifest([file('pictures/a b#1?.png')]).entries.map((e) => e.url)).toEqual(['pictures/a%20b%231%3F.png']);
   });
 
-  it('names the cache by the files, whatever order they were found in', () => {
-    const name = nameOf(build);
-    expect(name).toMatch(/^app\.x-precache-[0-9a-f]{16}$/);
-    expect(nameOf([...build].reverse())).toBe(name);
-    expect(precacheManifest('app.x-precache', build).cachePrefix).toBe('app.x-precache-');
+  it('gives each file a revision of its content: a changed file a new one, the other files theirs', () => {
+    const changed = build.map((f) => (f.path === 'index.html' ? file(f.path, 'changed') : f));
+    expect(revisionOf(build, 'index.html')).toMatch(/^[0-9a-f]{16}$/);
+    expect(revisionOf(changed, 'index.html')).not.toBe(revisionOf(build, 'index.html'));
+    expect(manifest(changed).entries.filter((e) => e.url !== 'index.html')).toEqual(
+      manifest(build).entries.filter((e) => e.url !== 'index.html'),
+    );
   });
 
-  it.each([
-    ['a changed file', build.map((f) => (f.path === 'index.html' ? file(f.path, 'changed') : f))],
-    ['a renamed file', build.map((f) => (f.path === 'index.html' ? file('index2.html', 'index.html') : f))],
-    ['an added file', [...build, file('icons/icon-192.png')]],
-    ['a removed file', build.filter((f) => f.path !== 'index.html')],
-  ])('gives %s a new cache name', (_case, files) => {
-    expect(nameOf(files)).not.toBe(nameOf(build));
-  });
-
-  it('does not change the name for the worker itself', () => {
-    expect(nameOf(build.map((f) => (f.path === 'service-worker.js' ? file(f.path, 'other') : f)))).toBe(nameOf(build));
+  it('gives the same content under another path the same revision', () => {
+    expect(revisionOf([file('a.html', 'same')], 'a.html')).toBe(revisionOf([file('b.html', 'same')], 'b.html'));
   });
 });
 

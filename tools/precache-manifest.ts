@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { SERVICE_WORKER_FILE, type Precache } from '../platform/offline/service-worker';
+import { SERVICE_WORKER_FILE, type Precache } from '../platform/offline/precache';
 
 export interface BuiltFile {
   /** Path inside the build output, with "/" separators. */
@@ -22,19 +22,16 @@ export function builtFiles(outDir: string): BuiltFile[] {
 }
 
 /**
- * Every file of the build but the worker itself, in a fixed order, and a cache name that changes
- * whenever a file is added, removed, renamed or changed.
+ * Every file of the build but the worker itself, in a fixed order, each with a revision that
+ * changes whenever its content does: the worker fetches again only the files whose revision changed.
  */
-export function precacheManifest(prefix: string, files: readonly BuiltFile[]): Precache {
+export function precacheManifest(appId: string, files: readonly BuiltFile[]): Precache {
   const entries = files
     .filter((f) => f.path !== SERVICE_WORKER_FILE)
-    .map((f) => ({ path: f.path, digest: createHash('sha256').update(f.content).digest('hex') }))
-    .sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
-  const version = createHash('sha256');
-  for (const entry of entries) version.update(`${entry.path}\0${entry.digest}\n`);
-  return {
-    cachePrefix: `${prefix}-`,
-    cacheName: `${prefix}-${version.digest('hex').slice(0, 16)}`,
-    urls: entries.map((e) => e.path.split('/').map(encodeURIComponent).join('/')),
-  };
+    .map((f) => ({
+      url: f.path.split('/').map(encodeURIComponent).join('/'),
+      revision: createHash('sha256').update(f.content).digest('hex').slice(0, 16),
+    }))
+    .sort((a, b) => (a.url < b.url ? -1 : a.url > b.url ? 1 : 0));
+  return { appId, entries };
 }

@@ -3,7 +3,6 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { runInNewContext } from 'node:vm';
 import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppConfigData } from '../app/core/config/schema';
@@ -12,7 +11,6 @@ import { PRERENDERED } from '../app/core/start/prerendered-root';
 import { contentSecurityPolicy } from './content-security-policy';
 import { BRIDGE_CHANNEL } from '../platform/web-view/bridge-message';
 import { SCROLL_POSITION_META } from '../platform/web-view/document-loader';
-import { builtFiles } from './precache-manifest';
 
 const APP = 'tests/fixtures/mini-app';
 const out = mkdtempSync(join(tmpdir(), 'web-app-'));
@@ -20,31 +18,6 @@ afterAll(() => rmSync(out, { recursive: true, force: true }));
 
 const data: AppConfigData = JSON.parse(readFileSync(join(APP, 'app.config.json'), 'utf8'));
 const read = (path: string) => readFileSync(join(out, path));
-
-/** What the written worker keeps when it installs: its cache name and the files, by path. */
-async function workerInstall(): Promise<{ cacheName: string; paths: string[] }> {
-  const origin = 'https://app.example';
-  const listeners = new Map<string, (event: { waitUntil(p: Promise<unknown>): void }) => void>();
-  const kept = { cacheName: '', paths: [] as string[] };
-  const self = {
-    location: { href: `${origin}/service-worker.js` },
-    addEventListener: (type: string, listener: never) => listeners.set(type, listener),
-    caches: {
-      open: async (name: string) => {
-        kept.cacheName = name;
-        return {
-          addAll: async (requests: Request[]) =>
-            kept.paths.push(...requests.map((r) => r.url.slice(origin.length + 1))),
-        };
-      },
-    },
-  };
-  runInNewContext(read('service-worker.js').toString('utf8'), { self, URL, Request });
-  let work: Promise<unknown> = Promise.resolve();
-  listeners.get('install')!({ waitUntil: (p) => (work = p) });
-  await work;
-  return kept;
-}
 
 describe('the build of a generated app as a web app', () => {
   beforeAll(() => {
@@ -99,23 +72,5 @@ describe('the build of a generated app as a web app', () => {
       bridge.endsWith(`})(window, ${JSON.stringify(BRIDGE_CHANNEL)}, ${JSON.stringify(SCROLL_POSITION_META)});\n`),
     ).toBe(true);
     expect(read('index.html').toString('utf8')).not.toContain('web-view-bridge');
-  });
-
-  it('writes a worker that keeps every other file of the build', async () => {
-    const { cacheName, paths } = await workerInstall();
-    const files = builtFiles(out)
-      .map((f) => f.path)
-      .filter((p) => p !== 'service-worker.js')
-      .sort();
-    expect(paths).toEqual(files);
-    expect(files).toEqual(
-      expect.arrayContaining([
-        'index.html',
-        'manifest.webmanifest',
-        'assets/error_page.html',
-        'assets/web-view-bridge.js',
-      ]),
-    );
-    expect(cacheName).toMatch(new RegExp(`^${data.appId.replaceAll('.', '\\.')}-precache-[0-9a-f]{16}$`));
   });
 });

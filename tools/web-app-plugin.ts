@@ -1,14 +1,14 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { AppConfigData } from '../app/core/config/schema';
-import { SERVICE_WORKER_FILE, serviceWorkerScript } from '../platform/offline/service-worker';
 import { appIcons, iconFileName } from './app-icons';
 import { checkAppDir } from './check-config';
 import { contentSecurityPolicy } from './content-security-policy';
 import { appPageAllowances } from './app-page-allowances';
 import { pageAllowances } from './generated-page-allowances';
 import { builtFiles, precacheManifest } from './precache-manifest';
+import { writeServiceWorker } from './service-worker-build';
 import { appDir } from './app-dir';
 import { cssHex, webAppManifest } from './web-app-manifest';
 
@@ -83,9 +83,8 @@ export function webAppPlugin(): Plugin {
       });
     },
     // Written last, from the files on disk, so the list holds everything the build wrote.
-    writeBundle() {
-      const precache = precacheManifest(`${config().appId}-precache`, builtFiles(outDir));
-      writeFileSync(join(outDir, SERVICE_WORKER_FILE), serviceWorkerScript(precache));
+    async writeBundle() {
+      await writeServiceWorker(outDir, precacheManifest(config().appId, builtFiles(outDir)));
     },
   };
 }

@@ -1,7 +1,7 @@
-import { createHash, createHmac } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { hmacSha1, sha1 } from './hmac-sha1';
+import { hmacSha1 } from './hmac-sha1';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 const bytes = (text: string) => new TextEncoder().encode(text);
@@ -41,13 +41,12 @@ describe('hmacSha1', () => {
       }),
     );
   });
-});
 
-describe('sha1', () => {
-  it('agrees with node:crypto at every padding length', () => {
+  it('agrees with node:crypto at every padding length of the inner hash', () => {
+    const key = bytes('signing key');
     for (let n = 0; n <= 130; n++) {
       const message = repeat(0x61, n);
-      expect(hex(sha1(message))).toBe(createHash('sha1').update(message).digest('hex'));
+      expect(hex(hmacSha1(key, message))).toBe(createHmac('sha1', key).update(message).digest('hex'));
     }
   });
 });
