@@ -129,7 +129,8 @@ const otherFiles = (dir: string) =>
     .map((f) => f.path)
     .filter((p) => p !== WORKER);
 
-describe('the written service worker, in Chromium', () => {
+// Each case drives a real browser through installs and reloads, which a busy machine makes slow.
+describe('the written service worker, in Chromium', { timeout: 30_000 }, () => {
   it('keeps every other file of the build, each under its own revision, in a cache of this app', async () => {
     const page = await visit();
     const [kept, ...more] = await cacheContents(page);
