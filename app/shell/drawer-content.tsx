@@ -6,7 +6,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { memo, type ReactNode } from 'react';
 import { useAppConfig } from '../core/config/app-config-context';
-import { assetBackground } from '../core/config/asset-url';
+import { assetUrl } from '../core/config/asset-url';
 import { ABOUT_PAGE_ROUTE, type DrawerDivider, type IconRef } from '../core/config/model';
 import { useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
@@ -43,15 +43,15 @@ export const DrawerContent = memo(function DrawerContent() {
           p: '16px 16px 8px',
           borderBottom: `1px solid ${cssColor(theme.dividerTheme?.color ?? theme.dividerColor)}`,
           bgcolor: cssColor(theme.primaryColor),
-          backgroundImage: drawer.headerImage ? assetBackground(drawer.headerImage) : 'none',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+          position: 'relative',
+          isolation: 'isolate',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'flex-start',
         }}
       >
+        {drawer.headerImage && <HeaderPicture path={drawer.headerImage} />}
         <Box component="h2" sx={{ ...headerText(theme.primaryTextTheme.headline5), m: 0 }}>
           {drawer.headerTitle}
         </Box>
@@ -93,6 +93,26 @@ export const DrawerContent = memo(function DrawerContent() {
     </Box>
   );
 });
+
+/**
+ * The header's picture, under its texts: a picture element rather than a background, so that it
+ * is decoded while the drawer is closed and drawn with the panel's first frame.
+ */
+function HeaderPicture({ path }: { path: string }) {
+  const decodeAhead = (img: HTMLImageElement | null) => {
+    void img?.decode().catch(() => {});
+  };
+  return (
+    <Box
+      component="img"
+      ref={decodeAhead}
+      src={assetUrl(path)}
+      alt=""
+      decoding="sync"
+      sx={{ position: 'absolute', inset: 0, zIndex: -1, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+}
 
 const headerText = (style: Parameters<typeof cssTextStyle>[0] | undefined) =>
   style ? { ...cssTextStyle(style), lineHeight: 'normal' } : {};

@@ -1,6 +1,6 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { AppThemeProvider, useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { buildDrawerTheme } from '../look/themes';
@@ -8,6 +8,7 @@ import { useScreen } from './navigator-api';
 import { LazyDrawerContent } from './lazy-shell-parts';
 import { useBackTaker } from './use-back-taker';
 import { useValueAfterFrame } from '../core/use-value-after-frame';
+import { whenIdle } from '../core/when-idle';
 
 export interface ShellDrawerProps {
   open: boolean;
@@ -20,8 +21,10 @@ const DRAWER_WIDTH = 304;
 const SWIPE_EDGE = 20;
 
 /**
- * Whether to draw the drawer's rows: from the first opening or the first touch at the screen's
- * edge on, so that a drawer that is never opened costs nothing however many pages it lists.
+ * Whether to draw the drawer's rows: from the first idle moment of its top screen on, so that the
+ * first opening shows them, their icons and the header picture at once, as every later one does.
+ * A touch at the screen's edge or an opening before that moment draws them at once. A drawer on a
+ * screen that never comes to the top costs nothing, however many pages it lists.
  */
 function useRowsWanted(open: boolean, swipeable: boolean): boolean {
   const rtl = useTheme().direction === 'rtl';
@@ -29,12 +32,20 @@ function useRowsWanted(open: boolean, swipeable: boolean): boolean {
   if (open && !wanted) setWanted(true);
   useEffect(() => {
     if (wanted || !swipeable) return undefined;
+    let left = false;
+    // A transition: drawing many rows gives way to a tap.
+    whenIdle(() => {
+      if (!left) startTransition(() => setWanted(true));
+    });
     const onTouch = (event: TouchEvent) => {
       const x = event.touches[0]?.clientX;
       if (x !== undefined && (rtl ? x >= innerWidth - SWIPE_EDGE : x <= SWIPE_EDGE)) setWanted(true);
     };
     document.addEventListener('touchstart', onTouch, { passive: true, capture: true });
-    return () => document.removeEventListener('touchstart', onTouch, { capture: true });
+    return () => {
+      left = true;
+      document.removeEventListener('touchstart', onTouch, { capture: true });
+    };
   }, [wanted, swipeable, rtl]);
   return wanted || open;
 }
