@@ -7,18 +7,18 @@ import ListItemText from '@mui/material/ListItemText';
 import { memo, type ReactNode } from 'react';
 import { useAppConfig } from '../core/config/app-config-context';
 import { assetUrl } from '../core/config/asset-url';
-import { ABOUT_PAGE_ROUTE, type DrawerDivider, type IconRef } from '../core/config/model';
+import { ABOUT_PAGE_ROUTE, type DrawerDivider } from '../core/config/model';
 import { useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { IconGlyph } from '../look/icon-glyph';
 import { iconThemeColor } from '../look/icon-theme-color';
 import { cssTextStyle } from '../look/mui-theme';
+import { ABOUT_ROW_ICON } from './drawer-assets';
 import { NavigationService } from './navigation-service';
 import { useNavigator } from './navigator-api';
 
 /** The standard drawer header, its bottom line included. */
 const HEADER_HEIGHT = 161;
-const INFO_ICON: Pick<IconRef, 'codePoint' | 'fontFamily'> = { codePoint: 0xe33d, fontFamily: 'MaterialIcons' };
 
 /** Drawn once: covering or uncovering its screen leaves the content as it is. */
 export const DrawerContent = memo(function DrawerContent() {
@@ -80,7 +80,7 @@ export const DrawerContent = memo(function DrawerContent() {
           <DrawerRow
             icon={
               <IconGlyph
-                icon={INFO_ICON}
+                icon={ABOUT_ROW_ICON}
                 size={theme.iconTheme.size}
                 color={cssColor(theme.colorScheme.primaryVariant)}
               />

@@ -1,10 +1,12 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
 import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { useAppConfig } from '../core/config/app-config-context';
 import { AppThemeProvider, useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { buildDrawerTheme } from '../look/themes';
 import { useScreen } from './navigator-api';
+import { fetchDrawerAssets } from './drawer-assets';
 import { LazyDrawerContent } from './lazy-shell-parts';
 import { useBackTaker } from './use-back-taker';
 import { useValueAfterFrame } from '../core/use-value-after-frame';
@@ -53,8 +55,12 @@ function useRowsWanted(open: boolean, swipeable: boolean): boolean {
 /** The app's drawer menu: header, the configured links and dividers, and the About row. */
 export function ShellDrawer(props: ShellDrawerProps) {
   useBackTaker(props.open, props.onClose);
-  // Its rows are fetched now, so that the first swipe finds them.
-  useEffect(() => void LazyDrawerContent.preload().catch(() => {}), []);
+  // Its rows' code, icon fonts and header picture are fetched now, so that the first swipe finds them.
+  const { drawer } = useAppConfig();
+  useEffect(() => {
+    void LazyDrawerContent.preload().catch(() => {});
+    fetchDrawerAssets(drawer);
+  }, [drawer]);
   // Only the top screen's drawer answers the edge swipe. A push or pop tells it a frame later,
   // so the covered screen's drawer is not drawn again before the new screen's first frame.
   const swipeable = useValueAfterFrame(useScreen().isTop);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shipped } from './app-config';
 import { edgeSwipe } from './gestures';
@@ -45,11 +45,19 @@ function watchFirstPanelFrame(): Promise<FirstPanelFrame> {
   });
 }
 
-/**
- * Waits as a user looking at the screen would: until no animation runs, the page has had two idle
- * periods and the fonts it asked for are in.
- */
-const settled = (page: Page) =>
+/** The addresses of the requests the page has made to the app's origin that have not ended yet. */
+function requestsInFlight(page: Page, origin: string): () => string[] {
+  const inFlight = new Set<Request>();
+  page.on('request', (request) => {
+    if (new URL(request.url()).origin === origin) inFlight.add(request);
+  });
+  page.on('requestfinished', (request) => inFlight.delete(request));
+  page.on('requestfailed', (request) => inFlight.delete(request));
+  return () => [...inFlight].map((request) => request.url());
+}
+
+/** Two idle periods of the page, after its animations have ended, then a frame. */
+const idle = (page: Page) =>
   page.evaluate(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     while (document.getAnimations().some((a) => a.playState === 'running')) await frame();
@@ -57,17 +65,25 @@ const settled = (page: Page) =>
       await new Promise((resolve) => requestIdleCallback(resolve));
       await frame();
     }
-    await document.fonts.ready;
-    await frame();
   });
+
+/** Waits as a user looking at the screen would: the page is idle and has nothing left to fetch. */
+async function settled(page: Page, inFlight: () => string[]): Promise<void> {
+  do {
+    await expect.poll(inFlight).toEqual([]);
+    await idle(page);
+  } while (inFlight().length > 0);
+}
 
 const links = shipped.drawer.entries.filter((e) => e.kind === 'page').length;
 const dividers = shipped.drawer.entries.length - links;
 
 test('the first opening of the drawer shows the whole panel in its first frame, as every later one does', async ({
   page,
+  baseURL,
 }) => {
   // A phone's pace: the app's own work spreads over frames as it does there.
+  const inFlight = requestsInFlight(page, new URL(baseURL!).origin);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto('/?ads=noinit');
@@ -75,7 +91,7 @@ test('the first opening of the drawer shows the whole panel in its first frame, 
   await expect(page.locator('#root')).not.toHaveAttribute('inert');
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   for (const opening of ['first', 'second']) {
-    await settled(page);
+    await settled(page, inFlight);
     const firstFrame = page.evaluate(watchFirstPanelFrame);
     await edgeSwipe(page);
     const held = await firstFrame;
