@@ -13,19 +13,26 @@ import { cssColor } from '../look/color';
 import { IconGlyph } from '../look/icon-glyph';
 import { iconThemeColor } from '../look/icon-theme-color';
 import { cssTextStyle } from '../look/mui-theme';
-import { ABOUT_ROW_ICON } from './drawer-assets';
+import { ABOUT_ROW_ICON, entriesFilling, LINK_ROW_HEIGHT } from './drawer-ahead';
 import { NavigationService } from './navigation-service';
 import { useNavigator } from './navigator-api';
 
 /** The standard drawer header, its bottom line included. */
 const HEADER_HEIGHT = 161;
 
+export interface DrawerContentProps {
+  /** All the entries, or only those that fill the panel's first sight (the rest are out of view). */
+  allEntries: boolean;
+}
+
 /** Drawn once: covering or uncovering its screen leaves the content as it is. */
-export const DrawerContent = memo(function DrawerContent() {
+export const DrawerContent = memo(function DrawerContent({ allEntries }: DrawerContentProps) {
   const config = useAppConfig();
   const theme = useAppTheme();
   const navigator = useNavigator();
   const { drawer } = config;
+  // The panel is at most the window's height.
+  const entries = allEntries ? drawer.entries : drawer.entries.slice(0, entriesFilling(drawer.entries, innerHeight));
   const openAbout = () => {
     // The first step back closes the drawer.
     void navigator.maybePop();
@@ -61,7 +68,7 @@ export const DrawerContent = memo(function DrawerContent() {
         </Box>
       </Box>
       <List disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {drawer.entries.map((entry, i) =>
+        {entries.map((entry, i) =>
           entry.kind === 'page' ? (
             <DrawerRow
               key={i}
@@ -121,7 +128,7 @@ function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: string; o
   const theme = useAppTheme();
   return (
     <ListItem disablePadding>
-      <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: '16px' }}>
+      <ListItemButton onClick={onClick} sx={{ minHeight: LINK_ROW_HEIGHT, px: '16px' }}>
         <ListItemIcon sx={{ minWidth: 56, color: iconThemeColor(theme.iconTheme) }}>
           <Box sx={{ minWidth: theme.iconTheme.size + 5, display: 'flex' }}>{icon}</Box>
         </ListItemIcon>
