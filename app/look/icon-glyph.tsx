@@ -9,6 +9,14 @@ const FONT_AWESOME: Record<string, { family: string; weight: number }> = {
   FontAwesome5_Brands: { family: '"Font Awesome 7 Brands"', weight: 400 },
 };
 
+const MATERIAL_FAMILY = '"Material Icons"';
+
+/** The font face an icon is drawn with, as `document.fonts.load` takes it: to fetch it before the icon shows. */
+export function iconFont(icon: Pick<IconRef, 'fontFamily'>): string {
+  const awesome = FONT_AWESOME[icon.fontFamily];
+  return awesome ? `${awesome.weight} 24px ${awesome.family}` : `24px ${MATERIAL_FAMILY}`;
+}
+
 export interface IconGlyphProps {
   icon: Pick<IconRef, 'codePoint' | 'fontFamily'>;
   size?: number;

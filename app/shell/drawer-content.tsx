@@ -6,26 +6,33 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { memo, type ReactNode } from 'react';
 import { useAppConfig } from '../core/config/app-config-context';
-import { assetBackground } from '../core/config/asset-url';
-import { ABOUT_PAGE_ROUTE, type DrawerDivider, type IconRef } from '../core/config/model';
+import { assetUrl } from '../core/config/asset-url';
+import { ABOUT_PAGE_ROUTE, type DrawerDivider } from '../core/config/model';
 import { useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { IconGlyph } from '../look/icon-glyph';
 import { iconThemeColor } from '../look/icon-theme-color';
 import { cssTextStyle } from '../look/mui-theme';
+import { ABOUT_ROW_ICON, entriesFilling, LINK_ROW_HEIGHT } from './drawer-ahead';
 import { NavigationService } from './navigation-service';
 import { useNavigator } from './navigator-api';
 
 /** The standard drawer header, its bottom line included. */
 const HEADER_HEIGHT = 161;
-const INFO_ICON: Pick<IconRef, 'codePoint' | 'fontFamily'> = { codePoint: 0xe33d, fontFamily: 'MaterialIcons' };
+
+export interface DrawerContentProps {
+  /** All the entries, or only those that fill the panel's first sight (the rest are out of view). */
+  allEntries: boolean;
+}
 
 /** Drawn once: covering or uncovering its screen leaves the content as it is. */
-export const DrawerContent = memo(function DrawerContent() {
+export const DrawerContent = memo(function DrawerContent({ allEntries }: DrawerContentProps) {
   const config = useAppConfig();
   const theme = useAppTheme();
   const navigator = useNavigator();
   const { drawer } = config;
+  // The panel is at most the window's height.
+  const entries = allEntries ? drawer.entries : drawer.entries.slice(0, entriesFilling(drawer.entries, innerHeight));
   const openAbout = () => {
     // The first step back closes the drawer.
     void navigator.maybePop();
@@ -43,15 +50,15 @@ export const DrawerContent = memo(function DrawerContent() {
           p: '16px 16px 8px',
           borderBottom: `1px solid ${cssColor(theme.dividerTheme?.color ?? theme.dividerColor)}`,
           bgcolor: cssColor(theme.primaryColor),
-          backgroundImage: drawer.headerImage ? assetBackground(drawer.headerImage) : 'none',
-          backgroundSize: 'cover',
-          backgroundPosition: 'center',
+          position: 'relative',
+          isolation: 'isolate',
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'flex-start',
         }}
       >
+        {drawer.headerImage && <HeaderPicture path={drawer.headerImage} />}
         <Box component="h2" sx={{ ...headerText(theme.primaryTextTheme.headline5), m: 0 }}>
           {drawer.headerTitle}
         </Box>
@@ -61,7 +68,7 @@ export const DrawerContent = memo(function DrawerContent() {
         </Box>
       </Box>
       <List disablePadding sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {drawer.entries.map((entry, i) =>
+        {entries.map((entry, i) =>
           entry.kind === 'page' ? (
             <DrawerRow
               key={i}
@@ -80,7 +87,7 @@ export const DrawerContent = memo(function DrawerContent() {
           <DrawerRow
             icon={
               <IconGlyph
-                icon={INFO_ICON}
+                icon={ABOUT_ROW_ICON}
                 size={theme.iconTheme.size}
                 color={cssColor(theme.colorScheme.primaryVariant)}
               />
@@ -94,6 +101,26 @@ export const DrawerContent = memo(function DrawerContent() {
   );
 });
 
+/**
+ * The header's picture, under its texts: a picture element rather than a background, so that it
+ * is decoded while the drawer is closed and drawn with the panel's first frame.
+ */
+function HeaderPicture({ path }: { path: string }) {
+  const decodeAhead = (img: HTMLImageElement | null) => {
+    void img?.decode().catch(() => {});
+  };
+  return (
+    <Box
+      component="img"
+      ref={decodeAhead}
+      src={assetUrl(path)}
+      alt=""
+      decoding="sync"
+      sx={{ position: 'absolute', inset: 0, zIndex: -1, width: '100%', height: '100%', objectFit: 'cover' }}
+    />
+  );
+}
+
 const headerText = (style: Parameters<typeof cssTextStyle>[0] | undefined) =>
   style ? { ...cssTextStyle(style), lineHeight: 'normal' } : {};
 
@@ -101,7 +128,7 @@ function DrawerRow({ icon, title, onClick }: { icon: ReactNode; title: string; o
   const theme = useAppTheme();
   return (
     <ListItem disablePadding>
-      <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: '16px' }}>
+      <ListItemButton onClick={onClick} sx={{ minHeight: LINK_ROW_HEIGHT, px: '16px' }}>
         <ListItemIcon sx={{ minWidth: 56, color: iconThemeColor(theme.iconTheme) }}>
           <Box sx={{ minWidth: theme.iconTheme.size + 5, display: 'flex' }}>{icon}</Box>
         </ListItemIcon>

@@ -1,13 +1,16 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { useAppConfig } from '../core/config/app-config-context';
 import { AppThemeProvider, useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { buildDrawerTheme } from '../look/themes';
 import { useScreen } from './navigator-api';
+import { fetchDrawerAssets } from './drawer-ahead';
 import { LazyDrawerContent } from './lazy-shell-parts';
 import { useBackTaker } from './use-back-taker';
 import { useValueAfterFrame } from '../core/use-value-after-frame';
+import { whenIdle } from '../core/when-idle';
 
 export interface ShellDrawerProps {
   open: boolean;
@@ -20,35 +23,53 @@ const DRAWER_WIDTH = 304;
 const SWIPE_EDGE = 20;
 
 /**
- * Whether to draw the drawer's rows: from the first opening or the first touch at the screen's
- * edge on, so that a drawer that is never opened costs nothing however many pages it lists.
+ * Which of the drawer's rows to draw. Those the panel shows at first sight come at the first idle
+ * moment of its top screen, so that the first opening shows them, their icons and the header
+ * picture at once, as every later one does; all of them come with an opening or a touch at the
+ * screen's edge. A drawer costs little however many pages it lists.
  */
-function useRowsWanted(open: boolean, swipeable: boolean): boolean {
+type DrawnRows = 'none' | 'in view' | 'all';
+
+function useDrawnRows(open: boolean, swipeable: boolean): DrawnRows {
   const rtl = useTheme().direction === 'rtl';
-  const [wanted, setWanted] = useState(open);
-  if (open && !wanted) setWanted(true);
+  const [drawn, setDrawn] = useState<DrawnRows>(open ? 'all' : 'none');
+  if (open && drawn !== 'all') setDrawn('all');
   useEffect(() => {
-    if (wanted || !swipeable) return undefined;
+    if (drawn === 'all' || !swipeable) return undefined;
+    let left = false;
+    // A transition: drawing the rows gives way to a tap.
+    if (drawn === 'none') {
+      whenIdle(() => {
+        if (!left) startTransition(() => setDrawn((rows) => (rows === 'none' ? 'in view' : rows)));
+      });
+    }
     const onTouch = (event: TouchEvent) => {
       const x = event.touches[0]?.clientX;
-      if (x !== undefined && (rtl ? x >= innerWidth - SWIPE_EDGE : x <= SWIPE_EDGE)) setWanted(true);
+      if (x !== undefined && (rtl ? x >= innerWidth - SWIPE_EDGE : x <= SWIPE_EDGE)) setDrawn('all');
     };
     document.addEventListener('touchstart', onTouch, { passive: true, capture: true });
-    return () => document.removeEventListener('touchstart', onTouch, { capture: true });
-  }, [wanted, swipeable, rtl]);
-  return wanted || open;
+    return () => {
+      left = true;
+      document.removeEventListener('touchstart', onTouch, { capture: true });
+    };
+  }, [drawn, swipeable, rtl]);
+  return open ? 'all' : drawn;
 }
 
 /** The app's drawer menu: header, the configured links and dividers, and the About row. */
 export function ShellDrawer(props: ShellDrawerProps) {
   useBackTaker(props.open, props.onClose);
-  // Its rows are fetched now, so that the first swipe finds them.
-  useEffect(() => void LazyDrawerContent.preload().catch(() => {}), []);
+  // Its rows' code, icon fonts and header picture are fetched now, so that the first swipe finds them.
+  const { drawer } = useAppConfig();
+  useEffect(() => {
+    void LazyDrawerContent.preload().catch(() => {});
+    fetchDrawerAssets(drawer);
+  }, [drawer]);
   // Only the top screen's drawer answers the edge swipe. A push or pop tells it a frame later,
   // so the covered screen's drawer is not drawn again before the new screen's first frame.
   const swipeable = useValueAfterFrame(useScreen().isTop);
-  const withRows = useRowsWanted(props.open, swipeable);
-  return <DrawerPanel {...props} swipeable={swipeable} withRows={withRows} />;
+  const rows = useDrawnRows(props.open, swipeable);
+  return <DrawerPanel {...props} swipeable={swipeable} rows={rows} />;
 }
 
 const DrawerPanel = memo(function DrawerPanel({
@@ -56,8 +77,8 @@ const DrawerPanel = memo(function DrawerPanel({
   onOpen,
   onClose,
   swipeable,
-  withRows,
-}: ShellDrawerProps & { swipeable: boolean; withRows: boolean }) {
+  rows,
+}: ShellDrawerProps & { swipeable: boolean; rows: DrawnRows }) {
   const inForce = useAppTheme();
   const theme = useMemo(() => buildDrawerTheme(inForce), [inForce]);
   return (
@@ -75,7 +96,7 @@ const DrawerPanel = memo(function DrawerPanel({
           },
         }}
       >
-        {withRows && <LazyDrawerContent />}
+        {rows !== 'none' && <LazyDrawerContent allEntries={rows === 'all'} />}
       </SwipeableDrawer>
     </AppThemeProvider>
   );

@@ -1,4 +1,4 @@
-export const MEASURES = ['cold-start', 'transfer', 'page-change', 'memory', 'scale'] as const;
+export const MEASURES = ['cold-start', 'transfer', 'page-change', 'drawer', 'memory', 'scale'] as const;
 export type Measure = (typeof MEASURES)[number];
 
 export interface BenchFlags {

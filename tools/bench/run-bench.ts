@@ -7,6 +7,7 @@ import { parseFlags, USAGE, type BenchFlags } from './bench-flags';
 import type { BenchContext } from './bench-context';
 import { buildApp } from './build-app';
 import { benchColdStart } from './cold-start';
+import { benchDrawerOpening } from './drawer-opening';
 import { writeFloorPage } from './floor-page';
 import { transferSection } from './initial-transfer';
 import { benchMemory } from './memory';
@@ -74,6 +75,7 @@ async function bench(flags: BenchFlags): Promise<void> {
       if (only.has('transfer')) print(transferSection(distDir, cold.firstRun));
     }
     if (only.has('page-change')) print(await guarded('Page change', () => benchPageChange(ctx)));
+    if (only.has('drawer')) print(await guarded('Drawer', () => benchDrawerOpening(ctx)));
     if (only.has('memory')) print(await guarded('Memory', () => benchMemory(ctx)));
     if (only.has('scale')) print(await guarded('Scale', () => benchScale(ctx)));
     console.log(`\nBench done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
