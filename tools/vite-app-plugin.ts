@@ -1,10 +1,10 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { WEB_VIEW_BRIDGE_FILE, webViewBridgeScript } from '../platform/web-view/web-view-bridge';
-import { appDir } from './app-dir';
-import { checkAppDir, formatProblems } from './check-config';
-import { withWebViewBridge } from './web-view-bridge-tag';
+import { WEB_VIEW_BRIDGE_FILE, webViewBridgeScript } from '../platform/web-view/web-view-bridge.ts';
+import { appDir } from './app-dir.ts';
+import { checkAppDir, formatProblems } from './check-config.ts';
+import { withWebViewBridge } from './web-view-bridge-tag.ts';
 
 const VIRTUAL_ID = 'virtual:app-config';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
