@@ -1,8 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { startScreenPlugin } from './tools/start-screen-plugin';
-import { generatedAppPlugin } from './tools/vite-app-plugin';
-import { webAppPlugin } from './tools/web-app-plugin';
+import { startScreenPlugin } from './tools/start-screen-plugin.ts';
+import { generatedAppPlugin } from './tools/vite-app-plugin.ts';
+import { webAppPlugin } from './tools/web-app-plugin.ts';
 
 export default defineConfig({
   plugins: [react(), generatedAppPlugin(), startScreenPlugin(), webAppPlugin()],

@@ -2,8 +2,8 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import react from '@vitejs/plugin-react';
-import { findChromium } from './tools/chromium-path';
-import { generatedAppPlugin } from './tools/vite-app-plugin';
+import { findChromium } from './tools/chromium-path.ts';
+import { generatedAppPlugin } from './tools/vite-app-plugin.ts';
 
 const chromium = findChromium();
 

@@ -1,7 +1,7 @@
 import jpeg from 'jpeg-js';
 import { PNG } from 'pngjs';
-import type { AppConfigData } from '../app/core/config/schema';
-import { parseArgb } from '../app/look/color';
+import type { AppConfigData } from '../app/core/config/schema.ts';
+import { parseArgb } from '../app/look/color.ts';
 
 /** Straight RGBA pixels, row by row. */
 export interface Raster {

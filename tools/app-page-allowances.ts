@@ -1,6 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
-import { type PageAllowance, pageAllowances } from './generated-page-allowances';
+import { type PageAllowance, pageAllowances } from './generated-page-allowances.ts';
 
 /** Every generated page's allowances, with the page's path from the app's folder. */
 export async function appPageAllowances(appDir: string): Promise<{ file: string; allowance: PageAllowance }[]> {

@@ -1,8 +1,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { checkConfig, type ConfigCheck } from '../app/core/config/check-config';
-import { fontFamilyKnown } from '../app/look/font-families';
-import { appPageAllowances } from './app-page-allowances';
+import { checkConfig, type ConfigCheck } from '../app/core/config/check-config.ts';
+import { fontFamilyKnown } from '../app/look/font-families.ts';
+import { appPageAllowances } from './app-page-allowances.ts';
 
 /** Checks the generated app in `appDir` (its app.config.json and downloaded_assets/). */
 export function checkAppDir(appDir: string): ConfigCheck {

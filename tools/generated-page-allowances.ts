@@ -1,5 +1,5 @@
 import { parse, type DefaultTreeAdapterTypes } from 'parse5';
-import { HOST_SOURCE } from './content-security-policy';
+import { HOST_SOURCE } from './content-security-policy.ts';
 
 /** One thing a generated page runs or loads that a policy has to name, where the page asks for it. */
 export interface PageAllowance {

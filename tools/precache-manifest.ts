@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import { SERVICE_WORKER_FILE, type Precache } from '../platform/offline/precache';
+import { SERVICE_WORKER_FILE, type Precache } from '../platform/offline/precache.ts';
 
 export interface BuiltFile {
   /** Path inside the build output, with "/" separators. */

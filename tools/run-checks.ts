@@ -46,6 +46,22 @@ function tests(title: string, command: string, args: string[], report: string, c
   if (!ok && counted.failed === 0) tally.failed++;
 }
 
+/** The app's build, which must print no warning: at the level "warn" a clean build prints nothing. */
+function cleanBuild(): void {
+  console.log('\n== build, printing no warning');
+  const result = spawnSync('npm', ['run', 'build', '--silent', '--', '--logLevel', 'warn'], {
+    encoding: 'utf8',
+    env: process.env,
+  });
+  const printed = `${result.stdout}${result.stderr}`.trim();
+  if (printed !== '') console.log(printed);
+  if (result.status === 0 && printed === '') tally.passed++;
+  else {
+    if (result.status === 0) console.log('The build printed the warnings above; a clean build prints none.');
+    tally.failed++;
+  }
+}
+
 requireNode();
 if (!findChromium()) {
   console.error(CHROMIUM_MISSING);
@@ -55,7 +71,6 @@ if (!findChromium()) {
 
 mkdirSync('test-results', { recursive: true });
 const npx = 'npx';
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 step('typecheck', npx, ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', npx, ['eslint', '.', '--max-warnings=0']);
 step('format', npx, ['prettier', '--check', '.']);
@@ -69,7 +84,7 @@ tests(
     failed: json.numFailedTests,
   }),
 );
-step('build', npx, ['vite', 'build']);
+cleanBuild();
 step('phone projects in sync', npx, ['tsx', 'tools/phone/check-phone-drift.ts']);
 tests(
   'Java of the plug-ins',

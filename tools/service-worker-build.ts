@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { SERVICE_WORKER_FILE, type Precache } from '../platform/offline/precache';
+import { SERVICE_WORKER_FILE, type Precache } from '../platform/offline/precache.ts';
 
 const WORKER_ENTRY = fileURLToPath(new URL('../platform/offline/service-worker.ts', import.meta.url));
 

@@ -1,8 +1,8 @@
 import { createServer, type Plugin, type Rollup } from 'vite';
-import type { StartScreenMarkup } from '../app/core/start/start-screen-markup';
-import { checkAppDir } from './check-config';
-import { facesUsed, fontFaces, inlineStyleRules, preloadLinks } from './start-screen-preloads';
-import { appDir } from './app-dir';
+import type { StartScreenMarkup } from '../app/core/start/start-screen-markup.tsx';
+import { checkAppDir } from './check-config.ts';
+import { facesUsed, fontFaces, inlineStyleRules, preloadLinks } from './start-screen-preloads.ts';
+import { appDir } from './app-dir.ts';
 
 const MARKUP_MODULE = '/app/core/start/start-screen-markup.tsx';
 const EMPTY_ROOT = /<div id="root"><\/div>/;
@@ -26,7 +26,7 @@ async function drawStartScreen(root: string): Promise<{ markup: StartScreenMarku
   try {
     const markup = (await server.ssrLoadModule(
       MARKUP_MODULE,
-    )) as typeof import('../app/core/start/start-screen-markup');
+    )) as typeof import('../app/core/start/start-screen-markup.tsx');
     const drawn = markup.startScreenMarkup(check.data);
     return drawn && { markup: drawn, title: check.data.title };
   } finally {

@@ -16,6 +16,6 @@ const installed = existsSync('node_modules/.package-lock.json');
 if (!installed || statSync('package-lock.json').mtimeMs > statSync('node_modules/.package-lock.json').mtimeMs) {
   sh('npm', ['ci', '--no-audit', '--no-fund']);
 }
-sh('npx', ['vite', 'build']);
+sh('npm', ['run', 'build']);
 console.log(`\nThe app is served at http://localhost:${PORT}/ (open it at a phone size, e.g. 412 × 823)\n`);
-sh('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1']);
+sh('npm', ['run', 'preview', '--', '--port', String(PORT), '--strictPort', '--host', '127.0.0.1']);

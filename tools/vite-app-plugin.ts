@@ -1,10 +1,11 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
-import { WEB_VIEW_BRIDGE_FILE, webViewBridgeScript } from '../platform/web-view/web-view-bridge';
-import { appDir } from './app-dir';
-import { checkAppDir, formatProblems } from './check-config';
-import { withWebViewBridge } from './web-view-bridge-tag';
+import type { ConfigCheck } from '../app/core/config/check-config.ts';
+import { WEB_VIEW_BRIDGE_FILE, webViewBridgeScript } from '../platform/web-view/web-view-bridge.ts';
+import { appDir } from './app-dir.ts';
+import { checkAppDir, formatProblems } from './check-config.ts';
+import { withWebViewBridge } from './web-view-bridge-tag.ts';
 
 const VIRTUAL_ID = 'virtual:app-config';
 const RESOLVED_ID = '\0' + VIRTUAL_ID;
@@ -115,37 +116,74 @@ export interface GeneratedAppOptions {
   extraTrees?: ServedTree[];
 }
 
+/** What a broken generated app stops the build with, and shows in the development server's overlay. */
+const brokenApp = (check: ConfigCheck) =>
+  `The generated app in ${relative(process.cwd(), appDir()) || '.'} is broken:\n${formatProblems(check)}`;
+
 /**
  * Compiles the generated app into the bundle: its checked configuration as `virtual:app-config`,
  * its assets and the engine's assets beside the bundle, each HTML document with the web view's
- * bridge. A broken configuration stops the build.
+ * bridge. A broken configuration stops the build; in the development server it shows in the
+ * error overlay, and the page reloads once the configuration is right again.
  */
 export function generatedAppPlugin(options: GeneratedAppOptions = {}): Plugin {
   const extra = options.transformDocument ?? ((html) => html);
   const transform: DocumentTransform = (html, path) => extra(withWebViewBridge(html, path), path);
   const trees = () => [...servedTrees(), ...(options.extraTrees ?? [])];
+  const configFile = () => join(appDir(), 'app.config.json');
+  // Checked once per version of the file: the page, the module and the overlay share one result.
+  let checked: ConfigCheck | undefined;
+  const check = () => (checked ??= checkAppDir(appDir()));
   let outDir = '';
+  let serve = false;
   return {
     name: 'generated-app',
     configResolved(resolved) {
       outDir = resolve(resolved.root, resolved.build.outDir);
+      serve = resolved.command === 'serve';
     },
     resolveId: (id) => (id === VIRTUAL_ID ? RESOLVED_ID : undefined),
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
-      const configFile = join(appDir(), 'app.config.json');
-      this.addWatchFile(configFile);
-      const check = checkAppDir(appDir());
-      if (!check.ok) {
-        throw new Error(
-          `The generated app in ${relative(process.cwd(), appDir()) || '.'} is broken:\n${formatProblems(check)}`,
-        );
-      }
-      return `export default ${JSON.stringify(check.data)};`;
+      this.addWatchFile(configFile());
+      const result = check();
+      if (!result.ok) throw new Error(brokenApp(result));
+      return `export default ${JSON.stringify(result.data)};`;
+    },
+    watchChange(id) {
+      if (id === configFile()) checked = undefined;
+    },
+    transformIndexHtml: {
+      order: 'pre',
+      // The development server answers a page it cannot make with the overlay, this error in it.
+      handler() {
+        const result = serve ? check() : undefined;
+        if (result && !result.ok) throw new Error(brokenApp(result));
+      },
     },
     configureServer(server) {
+      server.watcher.add(configFile());
       server.middlewares.use(corsForServedTrees(trees));
       server.middlewares.use(serveTrees(trees, transform));
+    },
+    async hotUpdate({ file, read }) {
+      if (file !== configFile()) return undefined;
+      if (this.environment.name !== 'client') return [];
+      // The change can come while the file is still being written: checked again once it is.
+      await read();
+      checked = undefined;
+      const result = check();
+      if (result.ok) {
+        const compiled = this.environment.moduleGraph.getModuleById(RESOLVED_ID);
+        if (compiled) this.environment.moduleGraph.invalidateModule(compiled);
+        this.environment.hot.send({ type: 'full-reload' });
+      } else {
+        this.environment.hot.send({
+          type: 'error',
+          err: { message: brokenApp(result), stack: '', id: configFile(), plugin: 'generated-app' },
+        });
+      }
+      return [];
     },
     configurePreviewServer(server) {
       server.middlewares.use(corsForServedTrees(trees));

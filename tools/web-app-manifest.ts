@@ -1,5 +1,5 @@
-import type { AppConfigData } from '../app/core/config/schema';
-import { parseArgb } from '../app/look/color';
+import type { AppConfigData } from '../app/core/config/schema.ts';
+import { parseArgb } from '../app/look/color.ts';
 
 export const SHORT_NAME_LENGTH = 12;
 

@@ -23,7 +23,7 @@ describe('the build of a generated app as a web app', () => {
   beforeAll(() => {
     const result = spawnSync('npx', ['vite', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
       encoding: 'utf8',
-      env: { ...process.env, NODE_ENV: 'production', APP_DIR: APP, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      env: { ...process.env, NODE_ENV: 'production', APP_DIR: APP },
     });
     expect(result.status, result.stderr).toBe(0);
   }, 60_000);

@@ -1,16 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
-import type { AppConfigData } from '../app/core/config/schema';
-import { appIcons, iconFileName } from './app-icons';
-import { checkAppDir } from './check-config';
-import { contentSecurityPolicy } from './content-security-policy';
-import { appPageAllowances } from './app-page-allowances';
-import { pageAllowances } from './generated-page-allowances';
-import { builtFiles, precacheManifest } from './precache-manifest';
-import { writeServiceWorker } from './service-worker-build';
-import { appDir } from './app-dir';
-import { cssHex, webAppManifest } from './web-app-manifest';
+import type { AppConfigData } from '../app/core/config/schema.ts';
+import { appIcons, iconFileName } from './app-icons.ts';
+import { checkAppDir } from './check-config.ts';
+import { contentSecurityPolicy } from './content-security-policy.ts';
+import { appPageAllowances } from './app-page-allowances.ts';
+import { pageAllowances } from './generated-page-allowances.ts';
+import { builtFiles, precacheManifest } from './precache-manifest.ts';
+import { writeServiceWorker } from './service-worker-build.ts';
+import { appDir } from './app-dir.ts';
+import { cssHex, webAppManifest } from './web-app-manifest.ts';
 
 const MANIFEST_FILE = 'manifest.webmanifest';
 

@@ -1,5 +1,5 @@
 import { posix } from 'node:path';
-import { WEB_VIEW_BRIDGE_FILE } from '../platform/web-view/web-view-bridge';
+import { WEB_VIEW_BRIDGE_FILE } from '../platform/web-view/web-view-bridge.ts';
 
 const CHARSET = /<meta\s+charset\s*=\s*["']?[^"'\s>]*["']?\s*\/?>/i;
 const HEAD = /<head\b[^>]*>/i;

@@ -1,4 +1,4 @@
-import { NO_RESPONSE } from './web-view-controller';
+import { NO_RESPONSE } from './web-view-controller.ts';
 
 export type LoadResult =
   /** An HTML document of the app, to be shown from its text (so the app's service worker serves what it needs). */

@@ -1,5 +1,5 @@
-import { BRIDGE_CHANNEL } from './bridge-message';
-import { SCROLL_POSITION_META } from './document-loader';
+import { BRIDGE_CHANNEL } from './bridge-message.ts';
+import { SCROLL_POSITION_META } from './document-loader.ts';
 
 /** Where the build puts the bridge, from the app's base. */
 export const WEB_VIEW_BRIDGE_FILE = 'assets/web-view-bridge.js';

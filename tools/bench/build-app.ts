@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 export function buildApp(appDir: string, outDir: string): void {
   const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
     encoding: 'utf8',
-    env: { ...process.env, NODE_ENV: 'production', APP_DIR: appDir, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: { ...process.env, NODE_ENV: 'production', APP_DIR: appDir },
   });
   if (result.status !== 0) throw new Error(`the build of ${appDir} failed:\n${result.stderr}${result.stdout}`);
 }

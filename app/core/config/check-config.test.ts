@@ -353,7 +353,7 @@ function buildWith(config: Json, work: string): string {
   const outDir = join(appDir, 'out');
   const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
     encoding: 'utf8',
-    env: { ...process.env, NODE_ENV: 'production', APP_DIR: appDir, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+    env: { ...process.env, NODE_ENV: 'production', APP_DIR: appDir },
   });
   expect(result.status, `the build failed:\n${result.stderr}`).toBe(0);
   return outDir;

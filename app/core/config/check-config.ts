@@ -1,4 +1,4 @@
-import { AppConfigData, ITEM_KEY, PAGE_ROUTE, type PageData, type TextStyleData } from './schema';
+import { AppConfigData, ITEM_KEY, PAGE_ROUTE, type PageData, type TextStyleData } from './schema.ts';
 
 export interface ConfigProblem {
   /** JSON path of the offending value, e.g. `$.pages[3].items["spacer_…"].columnSpan`. */
