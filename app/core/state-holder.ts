@@ -1,6 +1,9 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
-/** Emits immutable state values; screens rebuild from the current one. */
+/**
+ * Emits immutable state values; screens rebuild from the current one. Only the holder moves its
+ * own state (its methods are the events of its flow); readers subscribe.
+ */
 export class StateHolder<S> {
   private readonly listeners = new Set<(state: S) => void>();
 
@@ -10,7 +13,7 @@ export class StateHolder<S> {
     return this.current;
   }
 
-  emit(state: S): void {
+  protected emit(state: S): void {
     this.current = state;
     for (const listener of [...this.listeners]) listener(state);
   }
@@ -18,6 +21,16 @@ export class StateHolder<S> {
   subscribe(listener: (state: S) => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+}
+
+/**
+ * A holder for an owner that is not a subclass (the navigator's own bookkeeping): the owner keeps
+ * this type to itself and hands readers the plain `StateHolder`.
+ */
+export class WritableStateHolder<S> extends StateHolder<S> {
+  override emit(state: S): void {
+    super.emit(state);
   }
 }
 

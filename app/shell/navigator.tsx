@@ -3,7 +3,7 @@ import { Activity, useEffect, useLayoutEffect, useMemo, useRef, useState, type A
 import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
 import type { NavigationHistory } from '../../platform/history/navigation-history';
 import { afterNextFrame } from '../core/after-next-frame';
-import { StateHolder, useHolderState } from '../core/state-holder';
+import { useHolderState, WritableStateHolder } from '../core/state-holder';
 import {
   type BackTaker,
   NavigatorContext,
@@ -99,7 +99,7 @@ function ScreenHost({ entry, navigator, isTop, isFirst, visible }: ScreenHostPro
   const lastFocused = useRef<HTMLElement | null>(null);
   const covered = useRef(false);
   const pushed = useRef(entry.phase === 'entering' || entry.phase === 'prepared');
-  const [place] = useState(() => new StateHolder<ScreenPlace>({ isTop, isFirst }));
+  const [place] = useState(() => new WritableStateHolder<ScreenPlace>({ isTop, isFirst }));
   useLayoutEffect(() => {
     if (place.state.isTop !== isTop || place.state.isFirst !== isFirst) place.emit({ isTop, isFirst });
   }, [place, isTop, isFirst]);

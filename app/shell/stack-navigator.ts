@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
 import type { NavigationHistory } from '../../platform/history/navigation-history';
-import { StateHolder } from '../core/state-holder';
+import { type StateHolder, WritableStateHolder } from '../core/state-holder';
 import type { BackTaker, DialogEntryTransition, DialogOptions, NavigatorHandle, ScreenRoute } from './navigator-api';
 
 /** Route name → the builder of its screen. */
@@ -66,6 +66,7 @@ interface ScreenHooks {
  */
 export class StackNavigator implements NavigatorHandle {
   readonly holder: StateHolder<NavigatorState>;
+  private readonly states: WritableStateHolder<NavigatorState>;
   private routes: RouteTable;
   private readonly observers: readonly NavigationObserver[];
   private readonly history: NavigationHistory | undefined;
@@ -83,7 +84,8 @@ export class StackNavigator implements NavigatorHandle {
     this.history = options.history;
     this.cover = options.cover;
     const first = this.newEntry(options.initialRoute, this.build(options.initialRoute), 'shown');
-    this.holder = new StateHolder<NavigatorState>({ screens: [first], dialogs: [], prepared: [] });
+    this.states = new WritableStateHolder<NavigatorState>({ screens: [first], dialogs: [], prepared: [] });
+    this.holder = this.states;
     this.history?.start();
     for (const observer of this.observers) observer.didPush(first.name, undefined);
   }
@@ -206,7 +208,7 @@ export class StackNavigator implements NavigatorHandle {
   }
 
   private update(change: Partial<NavigatorState>): void {
-    this.holder.emit({ ...this.state, ...change });
+    this.states.emit({ ...this.state, ...change });
   }
 
   private build(route: string): ReactNode {

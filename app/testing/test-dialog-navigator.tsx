@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import type { NavigatorHandle } from '../shell/navigator-api';
 import { toMuiTheme } from '../look/mui-theme';
 import { buildAppConfig } from '../core/config/build-config';
-import { StateHolder, useHolderState } from '../core/state-holder';
+import { useHolderState, WritableStateHolder } from '../core/state-holder';
 
 interface OpenDialog {
   readonly id: number;
@@ -20,7 +20,7 @@ interface OpenDialog {
  */
 export function createTestDialogNavigator() {
   const theme = toMuiTheme(buildAppConfig(appConfigData, { unitListBuilt: () => {} }).theme);
-  const open = new StateHolder<readonly OpenDialog[]>([]);
+  const open = new WritableStateHolder<readonly OpenDialog[]>([]);
   let nextId = 0;
   const navigator = {
     showDialog<T>(render: (close: (value?: T) => void) => ReactNode, options: { dismissible: boolean }) {

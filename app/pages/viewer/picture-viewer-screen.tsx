@@ -18,11 +18,10 @@ import { useBackTaker } from '../../shell/use-back-taker';
 import { LazyCropScreen, preloadCropScreen } from '../wallpaper/lazy-crop-screen';
 import type { CropController } from '../wallpaper/crop-view';
 import { chooseWallpaperLocation } from '../wallpaper/wallpaper-location-dialog';
-import { PREPARATION_FAILED, WallpaperPrepHolder } from '../wallpaper/wallpaper-prep-holder';
+import { WallpaperPrepHolder } from '../wallpaper/wallpaper-prep-holder';
 import {
   PrepCropped,
   PrepFailed,
-  PrepIdle,
   PrepImageReady,
   PrepLoading,
   type SavedFile,
@@ -97,7 +96,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
     if (state instanceof SetFailed) showSnackBar({ message: state.message, durationMs: SNACK_BAR_MS, tone: 'failure' });
   });
   // The crop screen looks like a screen of its own: the back action closes it.
-  useBackTaker(cropping, () => prep.emit(new PrepIdle()));
+  useBackTaker(cropping, () => prep.closeCrop());
 
   const share = () => {
     sharePicture({
@@ -120,14 +119,14 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
   const crop = () => {
     // The crop view goes as the spinner comes: hold on to its controller.
     const controller = cropper.current;
-    prep.emit(new PrepLoading());
+    prep.startCrop();
     controller?.crop();
   };
   const cropped = (bytes: Uint8Array<ArrayBuffer>) => {
     prep.saveCropped(bytes).catch(reportUncaught);
   };
   const cropFailed = (error: unknown) => {
-    prep.emit(new PrepFailed(PREPARATION_FAILED));
+    prep.cropFailed();
     reportUncaught(error);
   };
 
@@ -189,7 +188,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
             title={picture.title}
             bytes={prepState.bytes}
             controller={cropper}
-            onClose={() => prep.emit(new PrepIdle())}
+            onClose={() => prep.closeCrop()}
             onCrop={crop}
             onCropped={cropped}
             onCropFailed={cropFailed}

@@ -79,9 +79,10 @@ describe('WallpaperPrepHolder', () => {
     const { holder, dir, seen } = setUp();
     const failure = new Error('No space left on device');
     dir.writeFile.mockRejectedValueOnce(failure);
-    holder.emit(new PrepLoading());
+    await holder.loadImage(IMAGE, { load: async () => bytes(1) });
+    holder.startCrop();
     await expect(holder.saveCropped(bytes(1))).rejects.toBe(failure);
-    expect(seen).toEqual([new PrepLoading(), new PrepFailed(PREPARATION_FAILED)]);
+    expect(seen.slice(2)).toEqual([new PrepLoading(), new PrepFailed(PREPARATION_FAILED)]);
   });
 
   it('starts over from the wallpaper button after a crop was applied', async () => {
@@ -89,5 +90,76 @@ describe('WallpaperPrepHolder', () => {
     await holder.saveCropped(bytes(1));
     await holder.loadImage(IMAGE, { load: async () => bytes(9) });
     expect(seen.slice(1)).toEqual([new PrepLoading(), new PrepImageReady(bytes(9))]);
+  });
+});
+
+type StateName = 'idle' | 'loading' | 'imageReady' | 'cropped' | 'failed';
+
+const READY = bytes(5, 6);
+const SAVED = { path: '/data/cache/cropped_image.jpg' };
+
+/** Brings a fresh holder into a state through the flow's own events. */
+async function holderIn(name: StateName) {
+  const context = setUp();
+  const { holder } = context;
+  if (name === 'failed') await holder.loadImage(IMAGE, { load: () => Promise.reject(new Error('gone')) });
+  if (name !== 'idle' && name !== 'failed') await holder.loadImage(IMAGE, { load: async () => READY });
+  if (name === 'loading' || name === 'cropped') holder.startCrop();
+  if (name === 'cropped') await holder.saveCropped(READY);
+  context.seen.length = 0;
+  return context;
+}
+
+const stateOf: Record<StateName, WallpaperPrepState> = {
+  idle: new PrepIdle(),
+  loading: new PrepLoading(),
+  imageReady: new PrepImageReady(READY),
+  cropped: new PrepCropped(SAVED),
+  failed: new PrepFailed(PREPARATION_FAILED),
+};
+
+type Event = 'closeCrop' | 'startCrop' | 'cropFailed' | 'loadImage' | 'saveCropped';
+
+const fire = (holder: WallpaperPrepHolder, event: Event) => {
+  switch (event) {
+    case 'closeCrop':
+      return holder.closeCrop();
+    case 'startCrop':
+      return holder.startCrop();
+    case 'cropFailed':
+      return holder.cropFailed();
+    case 'loadImage':
+      return holder.loadImage(IMAGE, { load: async () => bytes(9) });
+    case 'saveCropped':
+      return holder.saveCropped(bytes(8));
+  }
+};
+
+const ALL: StateName[] = ['idle', 'loading', 'imageReady', 'cropped', 'failed'];
+type Row = [from: StateName, event: Event, emitted: readonly WallpaperPrepState[]];
+const unchanged = (event: Event, except: StateName[]) =>
+  ALL.filter((name) => !except.includes(name)).map((name): Row => [name, event, []]);
+
+describe('WallpaperPrepHolder transitions', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<Row>([
+    ['imageReady', 'closeCrop', [new PrepIdle()]],
+    ...unchanged('closeCrop', ['imageReady']),
+    ['imageReady', 'startCrop', [new PrepLoading()]],
+    ...unchanged('startCrop', ['imageReady']),
+    ['loading', 'cropFailed', [new PrepFailed(PREPARATION_FAILED)]],
+    ...unchanged('cropFailed', ['loading']),
+    ...ALL.map((name): Row => [name, 'loadImage', [new PrepLoading(), new PrepImageReady(bytes(9))]]),
+    ['loading', 'saveCropped', [new PrepCropped(SAVED)]],
+  ])('%s, %s', async (from, event, emitted) => {
+    const { holder, seen } = await holderIn(from);
+    expect(holder.state).toEqual(stateOf[from]);
+    await fire(holder, event);
+    expect(seen).toEqual(emitted);
+    expect(holder.state).toEqual(emitted.at(-1) ?? stateOf[from]);
   });
 });

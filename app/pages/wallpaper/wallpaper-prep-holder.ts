@@ -19,8 +19,8 @@ export const DOWNLOAD_FAILED = 'Could not download the wallpaper. Please, check 
 export const PREPARATION_FAILED = 'An error has occurred while trying to set wallpaper.';
 
 /**
- * Reads the picture for the crop screen and saves the crop. The crop screen's close and crop
- * buttons emit `PrepIdle` and `PrepLoading` on the holder themselves.
+ * Reads the picture for the crop screen and saves the crop. Each method is one event of the
+ * flow; an event the current state does not expect leaves it as it is.
  */
 export class WallpaperPrepHolder extends StateHolder<WallpaperPrepState> {
   constructor(private readonly temporaryDirectory: TemporaryDirectory = platform().temporaryDirectory) {
@@ -37,6 +37,21 @@ export class WallpaperPrepHolder extends StateHolder<WallpaperPrepState> {
       debugPrint(String(error));
       this.emit(new PrepFailed(error instanceof NetworkFailure ? DOWNLOAD_FAILED : PREPARATION_FAILED));
     }
+  }
+
+  /** The crop screen's close button and the back action go back to the pager. */
+  closeCrop(): void {
+    if (this.state instanceof PrepImageReady) this.emit(new PrepIdle());
+  }
+
+  /** The crop button: the spinner stands in for the crop screen until the crop is saved. */
+  startCrop(): void {
+    if (this.state instanceof PrepImageReady) this.emit(new PrepLoading());
+  }
+
+  /** The crop view could not cut the picture; the caller reports the failure. */
+  cropFailed(): void {
+    if (this.state instanceof PrepLoading) this.emit(new PrepFailed(PREPARATION_FAILED));
   }
 
   /**

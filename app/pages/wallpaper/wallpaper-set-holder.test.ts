@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WallpaperService } from '../../../platform/wallpaper/wallpaper-service';
 import { WallpaperLocation } from './wallpaper-location';
 import { WallpaperSetHolder } from './wallpaper-set-holder';
-import { SetBusy, SetDone, SetFailed, SetIdle, type WallpaperSetState } from './wallpaper-set-state';
+import { SetDone, SetFailed, SetIdle, type WallpaperSetState } from './wallpaper-set-state';
 
 const FILE = { path: '/data/cache/cropped_image.jpg' };
 
@@ -43,7 +43,7 @@ describe('WallpaperSetHolder', () => {
     const { holder, setWallpaperFromFile, seen } = setUp(answers);
     await holder.apply(FILE, location);
     expect(codes(setWallpaperFromFile)).toEqual(calledCodes.map((code) => [FILE.path, code]));
-    expect(seen).toEqual([new SetBusy(), result]);
+    expect(seen).toEqual([result]);
   });
 
   it('does nothing when no location was chosen', async () => {
@@ -61,8 +61,28 @@ describe('WallpaperSetHolder', () => {
     );
     await holder.apply(FILE, 7 as WallpaperLocation);
     expect(setWallpaperFromFile).not.toHaveBeenCalled();
-    expect(seen).toEqual([new SetBusy(), new SetFailed()]);
+    expect(seen).toEqual([new SetFailed()]);
     expect(debug).toHaveBeenCalledWith('Error: Unknown wallpaper location: 7');
+  });
+
+  it.each<[string, number, number, WallpaperSetState]>([
+    ['done, then failed', 1, 0, new SetFailed()],
+    ['failed, then done', 0, 1, new SetDone('Wallpaper set')],
+    ['done, then done again', 1, 1, new SetDone('Wallpaper set')],
+  ])('moves from whatever the last apply left: %s', async (_, first, second, result) => {
+    const { holder, seen } = setUp([first, second]);
+    await holder.apply(FILE, WallpaperLocation.homeScreen);
+    await holder.apply(FILE, WallpaperLocation.homeScreen);
+    expect(seen).toHaveLength(2);
+    expect(holder.state).toEqual(result);
+  });
+
+  it.each([
+    ['a success', WallpaperLocation.both, [1, 1], { kind: 'set' }],
+    ['a refusal', WallpaperLocation.homeScreen, [0], { kind: 'failed' }],
+  ])('answers %s as a value', async (_, location, answers, outcome) => {
+    const { holder } = setUp(answers);
+    await expect(holder.setByLocation(location, FILE.path)).resolves.toEqual(outcome);
   });
 
   it('waits for the home screen before it sets the lock screen', async () => {

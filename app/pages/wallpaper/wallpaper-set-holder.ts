@@ -4,15 +4,21 @@ import { platform } from '../../core/platform-access';
 import { StateHolder } from '../../core/state-holder';
 import { WallpaperLocation } from './wallpaper-location';
 import type { SavedFile } from './wallpaper-prep-state';
-import { SetBusy, SetDone, SetFailed, SetIdle, type WallpaperSetState } from './wallpaper-set-state';
+import { SetDone, SetFailed, SetIdle, WALLPAPER_SET, type WallpaperSetState } from './wallpaper-set-state';
 
-export const WALLPAPER_SET = 'Wallpaper set';
-export const WALLPAPER_ERROR = 'There was an error.';
+/** What became of a request to the wallpaper service. */
+export type WallpaperOutcome = { readonly kind: 'set' } | { readonly kind: 'failed' };
+
+const SET: WallpaperOutcome = { kind: 'set' };
+const FAILED: WallpaperOutcome = { kind: 'failed' };
 
 const HOME_SCREEN = 1;
 const LOCK_SCREEN = 2;
 
-/** Applies the saved crop as the wallpaper where the user chose. */
+/**
+ * Applies the saved crop as the wallpaper where the user chose. Nothing shows while the service
+ * works, so the holder has no state for it: it goes from where it stands to done or failed.
+ */
 export class WallpaperSetHolder extends StateHolder<WallpaperSetState> {
   constructor(private readonly wallpaper: WallpaperService = platform().wallpaper) {
     super(new SetIdle());
@@ -21,19 +27,18 @@ export class WallpaperSetHolder extends StateHolder<WallpaperSetState> {
   /** No location (the dialog was dismissed) leaves everything as it is. */
   async apply(file: SavedFile, location?: WallpaperLocation): Promise<void> {
     if (location === undefined) return;
-    this.emit(new SetBusy());
-    let message: string;
+    let outcome: WallpaperOutcome;
     try {
-      message = await this.setByLocation(location, file.path);
+      outcome = await this.setByLocation(location, file.path);
     } catch (error) {
       debugPrint(String(error));
-      message = WALLPAPER_ERROR;
+      outcome = FAILED;
     }
-    this.emit(message === WALLPAPER_ERROR ? new SetFailed() : new SetDone(message));
+    this.emit(outcome.kind === 'set' ? new SetDone(WALLPAPER_SET) : new SetFailed());
   }
 
   /** "Both" sets the lock screen after the home screen; it succeeds only when both calls did. */
-  async setByLocation(location: WallpaperLocation, filePath: string): Promise<string> {
+  async setByLocation(location: WallpaperLocation, filePath: string): Promise<WallpaperOutcome> {
     switch (location) {
       case WallpaperLocation.homeScreen:
         return this.setAt(HOME_SCREEN, filePath);
@@ -42,15 +47,15 @@ export class WallpaperSetHolder extends StateHolder<WallpaperSetState> {
       case WallpaperLocation.both: {
         const home = await this.setAt(HOME_SCREEN, filePath);
         const lock = await this.setAt(LOCK_SCREEN, filePath);
-        return home === WALLPAPER_ERROR ? home : lock;
+        return home.kind === 'failed' ? home : lock;
       }
       default:
         throw new Error(`Unknown wallpaper location: ${String(location)}`);
     }
   }
 
-  private async setAt(wallpaperLocation: number, filePath: string): Promise<string> {
+  private async setAt(wallpaperLocation: number, filePath: string): Promise<WallpaperOutcome> {
     const answer = await this.wallpaper.setWallpaperFromFile({ filePath, wallpaperLocation });
-    return answer >= 1 ? WALLPAPER_SET : WALLPAPER_ERROR;
+    return answer >= 1 ? SET : FAILED;
   }
 }

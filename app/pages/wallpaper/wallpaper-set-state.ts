@@ -1,12 +1,8 @@
+export const WALLPAPER_SET = 'Wallpaper set';
+export const WALLPAPER_ERROR = 'There was an error.';
+
 export class SetIdle {
   readonly kind = 'idle';
-  constructor() {
-    Object.freeze(this);
-  }
-}
-
-export class SetBusy {
-  readonly kind = 'busy';
   constructor() {
     Object.freeze(this);
   }
@@ -21,10 +17,10 @@ export class SetDone {
 
 export class SetFailed {
   readonly kind = 'failed';
-  readonly message = 'There was an error.';
+  readonly message = WALLPAPER_ERROR;
   constructor() {
     Object.freeze(this);
   }
 }
 
-export type WallpaperSetState = SetIdle | SetBusy | SetDone | SetFailed;
+export type WallpaperSetState = SetIdle | SetDone | SetFailed;
