@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WallpaperService } from '../../../platform/wallpaper/wallpaper-service';
 import { WallpaperLocation } from './wallpaper-location';
 import { WallpaperSetHolder } from './wallpaper-set-holder';
-import { SetDone, SetFailed, SetIdle, type WallpaperSetState } from './wallpaper-set-state';
+import { SetBusy, SetDone, SetFailed, SetIdle, type WallpaperSetState } from './wallpaper-set-state';
 
 const FILE = { path: '/data/cache/cropped_image.jpg' };
 
@@ -43,7 +43,7 @@ describe('WallpaperSetHolder', () => {
     const { holder, setWallpaperFromFile, seen } = setUp(answers);
     await holder.apply(FILE, location);
     expect(codes(setWallpaperFromFile)).toEqual(calledCodes.map((code) => [FILE.path, code]));
-    expect(seen).toEqual([result]);
+    expect(seen).toEqual([new SetBusy(), result]);
   });
 
   it('does nothing when no location was chosen', async () => {
@@ -61,7 +61,7 @@ describe('WallpaperSetHolder', () => {
     );
     await holder.apply(FILE, 7 as WallpaperLocation);
     expect(setWallpaperFromFile).not.toHaveBeenCalled();
-    expect(seen).toEqual([new SetFailed()]);
+    expect(seen).toEqual([new SetBusy(), new SetFailed()]);
     expect(debug).toHaveBeenCalledWith('Error: Unknown wallpaper location: 7');
   });
 
@@ -73,7 +73,7 @@ describe('WallpaperSetHolder', () => {
     const { holder, seen } = setUp([first, second]);
     await holder.apply(FILE, WallpaperLocation.homeScreen);
     await holder.apply(FILE, WallpaperLocation.homeScreen);
-    expect(seen).toHaveLength(2);
+    expect(seen).toHaveLength(4);
     expect(holder.state).toEqual(result);
   });
 

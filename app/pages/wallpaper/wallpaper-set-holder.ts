@@ -4,7 +4,7 @@ import { platform } from '../../core/platform-access';
 import { StateHolder } from '../../core/state-holder';
 import { WallpaperLocation } from './wallpaper-location';
 import type { SavedFile } from './wallpaper-prep-state';
-import { SetDone, SetFailed, SetIdle, WALLPAPER_SET, type WallpaperSetState } from './wallpaper-set-state';
+import { SetBusy, SetDone, SetFailed, SetIdle, WALLPAPER_SET, type WallpaperSetState } from './wallpaper-set-state';
 
 /** What became of a request to the wallpaper service. */
 export type WallpaperOutcome = { readonly kind: 'set' } | { readonly kind: 'failed' };
@@ -15,10 +15,7 @@ const FAILED: WallpaperOutcome = { kind: 'failed' };
 const HOME_SCREEN = 1;
 const LOCK_SCREEN = 2;
 
-/**
- * Applies the saved crop as the wallpaper where the user chose. Nothing shows while the service
- * works, so the holder has no state for it: it goes from where it stands to done or failed.
- */
+/** Applies the saved crop as the wallpaper where the user chose; busy while the service works. */
 export class WallpaperSetHolder extends StateHolder<WallpaperSetState> {
   constructor(private readonly wallpaper: WallpaperService = platform().wallpaper) {
     super(new SetIdle());
@@ -27,6 +24,7 @@ export class WallpaperSetHolder extends StateHolder<WallpaperSetState> {
   /** No location (the dialog was dismissed) leaves everything as it is. */
   async apply(file: SavedFile, location?: WallpaperLocation): Promise<void> {
     if (location === undefined) return;
+    this.emit(new SetBusy());
     let outcome: WallpaperOutcome;
     try {
       outcome = await this.setByLocation(location, file.path);

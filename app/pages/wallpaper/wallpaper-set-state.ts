@@ -8,6 +8,14 @@ export class SetIdle {
   }
 }
 
+/** The service is at work; nothing shows for it. */
+export class SetBusy {
+  readonly kind = 'busy';
+  constructor() {
+    Object.freeze(this);
+  }
+}
+
 export class SetDone {
   readonly kind = 'done';
   constructor(readonly message: string) {
@@ -23,4 +31,4 @@ export class SetFailed {
   }
 }
 
-export type WallpaperSetState = SetIdle | SetDone | SetFailed;
+export type WallpaperSetState = SetIdle | SetBusy | SetDone | SetFailed;
