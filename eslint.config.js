@@ -62,7 +62,7 @@ export default tseslint.config(
   },
   {
     // The page's entry point is the composition root: it has the registry pick the platform implementations.
-    files: ['app/core/start/boot.ts'],
+    files: ['app/start/boot.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

@@ -4,9 +4,9 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { AppThemeProvider, useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { buildDrawerTheme } from '../look/themes';
-import { useScreen } from './navigator-api';
+import { useScreen } from '../navigation/navigator-api';
 import { LazyDrawerContent } from './lazy-shell-parts';
-import { useBackTaker } from './use-back-taker';
+import { useBackTaker } from '../navigation/use-back-taker';
 import { useValueAfterFrame } from '../core/use-value-after-frame';
 
 export interface ShellDrawerProps {

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { TEXT_ROLES, type TextRole } from './text-roles';
+import { TEXT_ROLES, type TextRole } from '../../look/text-roles';
 
 export { TEXT_ROLES, type TextRole };
 
