@@ -2,9 +2,40 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { APP_LAYERS, TEST_SUPPORT, layerBreach } from './tools/app-layers.mjs';
 
 const platformModules = ['@capacitor/*', '@capacitor-community/*', '@sentry/*'];
 const implementationMessage = 'app/ uses platform interfaces, not implementations.';
+const platformPatterns = [
+  { group: platformModules, message: 'app/ talks to platform/ interfaces only.' },
+  {
+    group: [
+      '**/platform/*/capacitor*',
+      '**/platform/*/preview*',
+      '**/platform/registry*',
+      '**/platform/phone-platform*',
+      '**/platform/preview-platform*',
+    ],
+    message: implementationMessage,
+  },
+];
+
+const appFolders = [...APP_LAYERS.flat(), TEST_SUPPORT];
+
+/** The folders of app/ that `folder`'s modules may not import, each with the sentence that says why. */
+function layerPatterns(folder) {
+  return appFolders.flatMap((other) => {
+    const breach = layerBreach(folder, other);
+    return breach ? [{ regex: `^(\\.\\./)+${other}/`, message: breach }] : [];
+  });
+}
+
+// Each folder of app/ imports only from the layers below it (tools/app-layers.mjs); tests may reach anywhere.
+const layerConfigs = appFolders.map((folder) => ({
+  files: [`app/${folder}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}'],
+  rules: { 'no-restricted-imports': ['error', { patterns: [...platformPatterns, ...layerPatterns(folder)] }] },
+}));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'generated', 'test-results', 'playwright-report', 'android', 'ios', '.tmp'] },
@@ -31,24 +62,7 @@ export default tseslint.config(
     // The app reaches plug-ins and SDKs only through the interfaces in platform/.
     files: ['app/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: platformModules, message: 'app/ talks to platform/ interfaces only.' },
-            {
-              group: [
-                '**/platform/*/capacitor*',
-                '**/platform/*/preview*',
-                '**/platform/registry*',
-                '**/platform/phone-platform*',
-                '**/platform/preview-platform*',
-              ],
-              message: implementationMessage,
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { patterns: platformPatterns }],
       // The rule above does not look at import() expressions.
       'no-restricted-syntax': [
         'error',
@@ -60,9 +74,10 @@ export default tseslint.config(
       ],
     },
   },
+  ...layerConfigs,
   {
     // The page's entry point is the composition root: it has the registry pick the platform implementations.
-    files: ['app/core/start/boot.ts'],
+    files: ['app/start/boot.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

@@ -1,10 +1,10 @@
 import { createServer, type Plugin, type Rollup } from 'vite';
-import type { StartScreenMarkup } from '../app/core/start/start-screen-markup.tsx';
+import type { StartScreenMarkup } from '../app/start/start-screen-markup.tsx';
 import { checkAppDir } from './check-config.ts';
 import { facesUsed, fontFaces, inlineStyleRules, preloadLinks } from './start-screen-preloads.ts';
 import { appDir } from './app-dir.ts';
 
-const MARKUP_MODULE = '/app/core/start/start-screen-markup.tsx';
+const MARKUP_MODULE = '/app/start/start-screen-markup.tsx';
 const EMPTY_ROOT = /<div id="root"><\/div>/;
 const TITLE = /<title>[^<]*<\/title>/;
 
@@ -24,9 +24,7 @@ async function drawStartScreen(root: string): Promise<{ markup: StartScreenMarku
     optimizeDeps: { noDiscovery: true, include: [] },
   });
   try {
-    const markup = (await server.ssrLoadModule(
-      MARKUP_MODULE,
-    )) as typeof import('../app/core/start/start-screen-markup.tsx');
+    const markup = (await server.ssrLoadModule(MARKUP_MODULE)) as typeof import('../app/start/start-screen-markup.tsx');
     const drawn = markup.startScreenMarkup(check.data);
     return drawn && { markup: drawn, title: check.data.title };
   } finally {

@@ -1,7 +1,7 @@
 import type { AdUnitConfig, PageConfig } from '../core/config/model';
 import { platform } from '../core/platform-access';
 import { ProcessSlot } from '../core/process-slot';
-import type { PageInterceptor } from '../shell/page-interceptor';
+import type { PageInterceptor } from '../navigation/page-interceptor';
 import { adSdkReady } from './ad-sdk-start';
 import { pickAtRandom } from './pick-at-random';
 

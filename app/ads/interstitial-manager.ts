@@ -2,7 +2,7 @@ import type { InterstitialAd } from '../../platform/ad-sdk/ad-sdk';
 import type { AdUnitConfig, PageConfig } from '../core/config/model';
 import { platform } from '../core/platform-access';
 import { ProcessSlot } from '../core/process-slot';
-import type { PageInterceptor } from '../shell/page-interceptor';
+import type { PageInterceptor } from '../navigation/page-interceptor';
 import { type InterstitialIntervalTarget, UsageReporter } from '../telemetry/usage-reporter';
 import { adRequestFor } from './ad-request';
 import { adSdkReady } from './ad-sdk-start';

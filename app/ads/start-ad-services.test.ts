@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceInfo, DevicePlatform } from '../../platform/device/device-info';
 import { setPlatform } from '../core/platform-access';
 import { resetProcessSlots } from '../core/process-slot';
-import { NavigationService } from '../shell/navigation-service';
+import { NavigationService } from '../navigation/navigation-service';
 import { adConfig } from '../testing/fake-config';
 import { fakePlatform } from '../testing/fake-platform';
 import { AdPersonalization } from './ad-personalization';

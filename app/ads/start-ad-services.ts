@@ -1,6 +1,6 @@
 import type { AppConfig } from '../core/config/model';
 import { platform } from '../core/platform-access';
-import { NavigationService } from '../shell/navigation-service';
+import { NavigationService } from '../navigation/navigation-service';
 import { AdPersonalization } from './ad-personalization';
 import { BannerManager } from './banner-manager';
 import type { InterstitialManager } from './interstitial-manager';

@@ -5,7 +5,7 @@ import { render } from 'vitest-browser-react';
 import type { AppConfig } from '../core/config/model';
 import { installTestPlatform } from '../testing/install-test-platform';
 import { createTestDialogNavigator } from '../testing/test-dialog-navigator';
-import type { NavigatorHandle } from '../shell/navigator-api';
+import type { NavigatorHandle } from '../navigation/navigator-api';
 import { DAY_MS } from './rate-prompt';
 import { FALLBACK_RATE_MESSAGE } from './rate-prompt-dialog';
 import { initRatePrompt } from './rate-prompt-holder';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig, RatePromptConfig } from '../core/config/model';
 import { enterGuardedZone } from '../core/errors/guarded-zone';
 import { installTestPlatform, type TestPlatformOptions } from '../testing/install-test-platform';
-import type { DialogOptions, NavigatorHandle } from '../shell/navigator-api';
+import type { DialogOptions, NavigatorHandle } from '../navigation/navigator-api';
 import { DAY_MS } from './rate-prompt';
 import type { RateChoice, RatePromptDialogProps } from './rate-prompt-dialog';
 import { checkRatePrompt, initRatePrompt, RatePromptHolder } from './rate-prompt-holder';

@@ -5,7 +5,7 @@ import { reportUncaught } from '../core/errors/guarded-zone';
 import { debugPrint } from '../core/log';
 import { platform } from '../core/platform-access';
 import { ProcessSlot } from '../core/process-slot';
-import type { NavigatorHandle } from '../shell/navigator-api';
+import type { NavigatorHandle } from '../navigation/navigator-api';
 import { RatePrompt } from './rate-prompt';
 import { retryingLazy } from '../core/retrying-lazy';
 import type { RateChoice } from './rate-prompt-dialog';

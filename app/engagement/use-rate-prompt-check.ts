@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { afterNextFrame } from '../core/after-next-frame';
-import type { NavigatorHandle } from '../shell/navigator-api';
+import type { NavigatorHandle } from '../navigation/navigator-api';
 import { checkRatePrompt } from './rate-prompt-holder';
 
 /** For page frames: checks the rate prompt once after each frame they build. */

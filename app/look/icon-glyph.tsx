@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { IconRef } from '../core/config/model';
+import type { IconRef } from './icon-ref';
 import { MATERIAL_ICON_NAMES } from './material-icon-names';
 
 const FONT_AWESOME: Record<string, { family: string; weight: number }> = {

@@ -1,6 +1,6 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { TEXT_ROLES, type TextRole } from '../core/config/text-roles';
+import { TEXT_ROLES, type TextRole } from './text-roles';
 import { contrastRatio, cssColor } from './color';
 import { cssFontFamily } from './fonts';
 import type { AppTheme, TextStyleConfig } from './theme-types';

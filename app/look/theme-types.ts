@@ -1,4 +1,4 @@
-import type { TextRole } from '../core/config/text-roles';
+import type { TextRole } from './text-roles';
 
 export type Brightness = 'light' | 'dark';
 

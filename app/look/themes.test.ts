@@ -4,7 +4,7 @@ import { lookupFont } from './fonts';
 import { toMuiTheme } from './mui-theme';
 import { buildAppTheme, buildDrawerTheme, buildPageTheme, themeFromColorScheme } from './themes';
 import type { ColorScheme, LookConfig, TextStyleConfig } from './theme-types';
-import { TEXT_ROLES } from '../core/config/text-roles';
+import { TEXT_ROLES } from './text-roles';
 
 const scheme: ColorScheme = {
   primary: 0xff3250b9,

@@ -1,4 +1,4 @@
-import { TEXT_ROLES } from '../core/config/text-roles';
+import { TEXT_ROLES } from './text-roles';
 import { estimateBrightness, withOpacity } from './color';
 import { lookupFont } from './fonts';
 import type { AppTheme, CardBorder, ColorScheme, LookConfig, TextTheme, IconThemeData } from './theme-types';

@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import { useTheme } from '@mui/material/styles';
-import type { DialogEntry, StackNavigator } from './stack-navigator';
+import type { DialogEntry, StackNavigator } from '../navigation/stack-navigator';
 
 /** A modal dialog above every screen; outside taps and the Escape key dismiss it only when it allows. */
 export function DialogHost({ dialog, navigator }: { dialog: DialogEntry; navigator: StackNavigator }) {

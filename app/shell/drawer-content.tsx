@@ -14,8 +14,8 @@ import { IconGlyph } from '../look/icon-glyph';
 import { iconThemeColor } from '../look/icon-theme-color';
 import { cssTextStyle } from '../look/mui-theme';
 import { ABOUT_ROW_ICON, entriesFilling, LINK_ROW_HEIGHT } from './drawer-ahead';
-import { NavigationService } from './navigation-service';
-import { useNavigator } from './navigator-api';
+import { NavigationService } from '../navigation/navigation-service';
+import { useNavigator } from '../navigation/navigator-api';
 
 /** The standard drawer header, its bottom line included. */
 const HEADER_HEIGHT = 161;

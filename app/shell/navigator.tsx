@@ -11,10 +11,10 @@ import {
   type NavigatorKey,
   type ScreenHostValue,
   type ScreenPlace,
-} from './navigator-api';
+} from '../navigation/navigator-api';
 import { LazyDialogHost } from './lazy-shell-parts';
 import './navigator.css';
-import { StackNavigator, type RouteTable, type ScreenEntry } from './stack-navigator';
+import { StackNavigator, type RouteTable, type ScreenEntry } from '../navigation/stack-navigator';
 
 export interface NavigatorProps {
   navigatorKey: NavigatorKey;

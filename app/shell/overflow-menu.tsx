@@ -4,7 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import type { AppBarAction } from '../core/config/model';
 import { useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
-import type { NavigatorHandle } from './navigator-api';
+import type { NavigatorHandle } from '../navigation/navigator-api';
 
 /** The menu keeps this far from the screen's edges. */
 const MENU_SCREEN_PADDING = 8;

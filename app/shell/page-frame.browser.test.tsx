@@ -3,10 +3,10 @@ import { page as browser } from 'vitest/browser';
 import type { DashboardPageConfig, PageConfig } from '../core/config/model';
 import { resetProcessSlots } from '../core/process-slot';
 import { buildPageTheme } from '../look/themes';
-import { NavigationService } from './navigation-service';
+import { NavigationService } from '../navigation/navigation-service';
 import { DashboardFrame } from './page-frame';
 import { EmptyPageScreen } from '../testing/empty-page-screen';
-import { buildRouteTable, type PageScreens } from './route-table';
+import { buildRouteTable, type PageScreens } from '../navigation/route-table';
 import { renderShell, shippedConfig } from './shell-test-harness';
 
 const config = shippedConfig();

@@ -9,7 +9,7 @@ import { useRatePromptCheck } from '../engagement/use-rate-prompt-check';
 import { AppThemeProvider, useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { toMuiTheme } from '../look/mui-theme';
-import { useNavigator } from './navigator-api';
+import { useNavigator } from '../navigation/navigator-api';
 import { ShellAppBar } from './shell-app-bar';
 import { ShellDrawer } from './shell-drawer';
 import './page-frame.css';

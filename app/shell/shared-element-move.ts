@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import { reportUncaught } from '../core/errors/guarded-zone';
-import type { NavigatorHandle } from './navigator-api';
+import type { NavigatorHandle } from '../navigation/navigator-api';
 import './shared-element-move.css';
 
 const NAME = 'shared-element';

@@ -3,7 +3,7 @@ import { page as browser } from 'vitest/browser';
 import { ABOUT_ACTION } from '../core/config/build-config';
 import type { AppBarAction, PageConfig } from '../core/config/model';
 import { resetProcessSlots } from '../core/process-slot';
-import { NavigationService } from './navigation-service';
+import { NavigationService } from '../navigation/navigation-service';
 import { EmptyPageScreen } from '../testing/empty-page-screen';
 import { renderShell, routeTable, shippedConfig } from './shell-test-harness';
 

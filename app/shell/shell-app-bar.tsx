@@ -9,9 +9,9 @@ import { IconGlyph } from '../look/icon-glyph';
 import { cssTextStyle } from '../look/mui-theme';
 import { iconThemeColor } from '../look/icon-theme-color';
 import { LazyOverflowMenu } from './lazy-shell-parts';
-import { useScreen } from './navigator-api';
+import { useScreen } from '../navigation/navigator-api';
 import type { MenuAnchor } from './overflow-menu';
-import { useBackTaker } from './use-back-taker';
+import { useBackTaker } from '../navigation/use-back-taker';
 
 export interface ShellAppBarProps {
   page: PageConfig;

@@ -5,10 +5,10 @@ import { useAppConfig } from '../core/config/app-config-context';
 import { AppThemeProvider, useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { buildDrawerTheme } from '../look/themes';
-import { useScreen } from './navigator-api';
+import { useScreen } from '../navigation/navigator-api';
 import { fetchDrawerAssets } from './drawer-ahead';
 import { LazyDrawerContent } from './lazy-shell-parts';
-import { useBackTaker } from './use-back-taker';
+import { useBackTaker } from '../navigation/use-back-taker';
 import { useValueAfterFrame } from '../core/use-value-after-frame';
 import { whenIdle } from '../core/when-idle';
 

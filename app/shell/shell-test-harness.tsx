@@ -6,8 +6,8 @@ import { buildAppConfig } from '../core/config/build-config';
 import type { AppConfig } from '../core/config/model';
 import { AppThemeProvider } from '../look/app-theme-provider';
 import { Navigator } from './navigator';
-import { createNavigatorKey, type NavigatorHandle, type NavigatorKey } from './navigator-api';
-import type { RouteTable } from './stack-navigator';
+import { createNavigatorKey, type NavigatorHandle, type NavigatorKey } from '../navigation/navigator-api';
+import type { RouteTable } from '../navigation/stack-navigator';
 
 /** The shipped app's configuration, as start-up builds it. */
 export const shippedConfig = (): AppConfig => buildAppConfig(appConfigData, { unitListBuilt: () => {} });

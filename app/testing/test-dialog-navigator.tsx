@@ -2,7 +2,7 @@ import Dialog from '@mui/material/Dialog';
 import { ThemeProvider } from '@mui/material/styles';
 import appConfigData from 'virtual:app-config';
 import type { ReactNode } from 'react';
-import type { NavigatorHandle } from '../shell/navigator-api';
+import type { NavigatorHandle } from '../navigation/navigator-api';
 import { toMuiTheme } from '../look/mui-theme';
 import { buildAppConfig } from '../core/config/build-config';
 import { useHolderState, WritableStateHolder } from '../core/state-holder';

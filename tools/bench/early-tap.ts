@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright';
-import { EARLY_TAP } from '../../app/core/start/early-taps';
+import { EARLY_TAP } from '../../app/start/early-taps';
 import { Series, type Outcome } from './measure-result';
 import { openPhonePage, tapButton } from './phone-browser';
 import { figure, whyNot } from './report';

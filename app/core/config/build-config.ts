@@ -13,7 +13,7 @@ import {
   type PageEntry,
   type RouteNavigator,
 } from './model';
-import { TEXT_ROLES } from './text-roles';
+import { TEXT_ROLES } from '../../look/text-roles';
 // Types only: the schema (and zod with it) stays out of the app's bundle.
 import type { AppConfigData, ColorSchemeData, DashboardItemData, PageData, TextStyleData } from './schema';
 

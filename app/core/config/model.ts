@@ -1,13 +1,10 @@
+import type { IconRef } from '../../look/icon-ref';
 import type { AppTheme, TextStyleConfig } from '../../look/theme-types';
 
 /** The immutable, deeply frozen configuration the engine runs. */
 
-export interface IconRef {
-  readonly codePoint: number;
-  readonly fontFamily: string;
-  readonly fontPackage: string | null;
-  readonly matchTextDirection: boolean;
-}
+// The icon's shape belongs to the look, which draws it; the configuration names it too.
+export type { IconRef };
 
 export interface AppBarAction {
   /** Shown when the bar has room: runs the action on tap. */

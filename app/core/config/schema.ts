@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { TEXT_ROLES, type TextRole } from './text-roles.ts';
+import { TEXT_ROLES, type TextRole } from '../../look/text-roles.ts';
 
 export { TEXT_ROLES, type TextRole };
 

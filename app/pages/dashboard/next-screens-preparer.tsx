@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import type { DashboardItem } from '../../core/config/model';
 import { useFirstFrameDrawn } from '../../core/use-first-frame-drawn';
 import { whenIdle } from '../../core/when-idle';
-import { useScreen } from '../../shell/navigator-api';
-import { MAX_PREPARED } from '../../shell/stack-navigator';
+import { useScreen } from '../../navigation/navigator-api';
+import { MAX_PREPARED } from '../../navigation/stack-navigator';
 
 /**
  * The dashboards this grid's buttons open, in the grid's order: built ahead, they cost a tap

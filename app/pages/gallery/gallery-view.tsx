@@ -8,8 +8,8 @@ import { useHolderState, useStateReaction } from '../../core/state-holder';
 import { useAppTheme } from '../../look/app-theme-provider';
 import { cssTextStyle } from '../../look/mui-theme';
 import { spinnerThickness } from '../../look/spinner-thickness';
-import { NavigationService } from '../../shell/navigation-service';
-import { useNavigator } from '../../shell/navigator-api';
+import { NavigationService } from '../../navigation/navigation-service';
+import { useNavigator } from '../../navigation/navigator-api';
 import { useScreenSnackBar } from '../../shell/screen-snack-bar';
 import { withSharedElementMove } from '../../shell/shared-element-move';
 import {

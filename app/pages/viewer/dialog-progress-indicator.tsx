@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import type { AppTheme } from '../../look/theme-types';
 import { AppThemeProvider } from '../../look/app-theme-provider';
 import { spinnerThickness } from '../../look/spinner-thickness';
-import type { NavigatorHandle } from '../../shell/navigator-api';
+import type { NavigatorHandle } from '../../navigation/navigator-api';
 import type { ProgressIndicator } from './share-picture';
 
 function ProgressContent({ message, onShown }: { message: string; onShown: () => void }) {

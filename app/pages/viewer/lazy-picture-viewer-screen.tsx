@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import { lazy, type ReactNode } from 'react';
 import type { GalleryPageConfig, Picture } from '../../core/config/model';
 import { LazyLoadBoundary } from '../../shell/lazy-load-boundary';
-import { useNavigator } from '../../shell/navigator-api';
+import { useNavigator } from '../../navigation/navigator-api';
 
 /** The viewer's name in the history and in breadcrumbs. */
 export const PICTURE_VIEWER_ROUTE = 'PictureViewerScreen';

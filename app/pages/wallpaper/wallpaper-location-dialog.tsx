@@ -10,7 +10,7 @@ import { cssColor } from '../../look/color';
 import { IconGlyph } from '../../look/icon-glyph';
 import { cssTextStyle } from '../../look/mui-theme';
 import type { AppTheme } from '../../look/theme-types';
-import type { DialogEntryTransition, NavigatorHandle } from '../../shell/navigator-api';
+import type { DialogEntryTransition, NavigatorHandle } from '../../navigation/navigator-api';
 import { WallpaperLocation } from './wallpaper-location';
 
 const ROWS = [

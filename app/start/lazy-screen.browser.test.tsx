@@ -1,10 +1,10 @@
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { PageConfig } from '../config/model';
-import { PageFrame } from '../../shell/page-frame';
-import { renderShell, routeTable, shippedConfig } from '../../shell/shell-test-harness';
+import type { PageConfig } from '../core/config/model';
+import { PageFrame } from '../shell/page-frame';
+import { renderShell, routeTable, shippedConfig } from '../shell/shell-test-harness';
 import { lazyScreen } from './lazy-screen';
-import { captureReports } from '../../testing/captured-reports';
+import { captureReports } from '../testing/captured-reports';
 
 const config = shippedConfig();
 const custom = config.pages.find((e) => e.config.kind === 'custompage')!.config;

@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { NoticeText } from '../config/model';
+import type { NoticeText } from '../core/config/model';
 
 export interface LaunchNoticeDialogProps {
   notice: NoticeText;

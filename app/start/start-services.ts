@@ -1,7 +1,7 @@
-import { InterstitialManager } from '../../ads/interstitial-manager';
-import { startAdServices } from '../../ads/start-ad-services';
-import { UsageReporter } from '../../telemetry/usage-reporter';
-import type { AppConfig } from '../config/model';
+import { InterstitialManager } from '../ads/interstitial-manager';
+import { startAdServices } from '../ads/start-ad-services';
+import { UsageReporter } from '../telemetry/usage-reporter';
+import type { AppConfig } from '../core/config/model';
 
 /** The services that exist before the first page, in their order. */
 export async function startServices(config: AppConfig): Promise<void> {

@@ -1,11 +1,11 @@
-import type { NavigatorKey } from '../../shell/navigator-api';
-import { afterNextFrame } from '../after-next-frame';
-import type { NoticeText } from '../config/model';
-import { reportUncaught } from '../errors/guarded-zone';
-import { debugPrint } from '../log';
-import { PREFERENCES } from '../preferences/preference-keys';
-import { PreferencesStore } from '../preferences/preferences-store';
-import { retryingLazy } from '../retrying-lazy';
+import type { NavigatorKey } from '../navigation/navigator-api';
+import { afterNextFrame } from '../core/after-next-frame';
+import type { NoticeText } from '../core/config/model';
+import { reportUncaught } from '../core/errors/guarded-zone';
+import { debugPrint } from '../core/log';
+import { PREFERENCES } from '../core/preferences/preference-keys';
+import { PreferencesStore } from '../core/preferences/preferences-store';
+import { retryingLazy } from '../core/retrying-lazy';
 
 const launchNoticeDialog = retryingLazy(() => import('./launch-notice-dialog').then((m) => m.LaunchNoticeDialog));
 

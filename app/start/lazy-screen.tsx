@@ -1,8 +1,8 @@
 import type { ComponentType, ReactNode } from 'react';
-import { LazyLoadBoundary } from '../../shell/lazy-load-boundary';
-import { PageFrame } from '../../shell/page-frame';
-import type { PageConfig } from '../config/model';
-import { retryingLazy } from '../retrying-lazy';
+import { LazyLoadBoundary } from '../shell/lazy-load-boundary';
+import { PageFrame } from '../shell/page-frame';
+import type { PageConfig } from '../core/config/model';
+import { retryingLazy } from '../core/retrying-lazy';
 
 type ScreenProps = { page: PageConfig };
 

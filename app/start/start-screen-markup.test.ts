@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { AppConfigData } from '../config/schema';
+import type { AppConfigData } from '../core/config/schema';
 import { startScreenMarkup } from './start-screen-markup';
 
 const mini: AppConfigData = JSON.parse(readFileSync('tests/fixtures/mini-app/app.config.json', 'utf8'));
@@ -65,7 +65,7 @@ describe('the start screen drawn at build time', () => {
   });
 
   it('finds the rules of its static classes in the style sheets the page’s own script brings', () => {
-    const boot = 'app/core/start/boot.ts';
+    const boot = 'app/start/boot.ts';
     const sheets = [...readFileSync(boot, 'utf8').matchAll(/^import '(\.[^']+\.css)';$/gm)].map(([, path]) =>
       readFileSync(join(dirname(boot), path!), 'utf8'),
     );

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { BannerManager } from '../../ads/banner-manager';
-import { InterstitialManager } from '../../ads/interstitial-manager';
-import { NavigationService } from '../../shell/navigation-service';
-import { UsageReporter } from '../../telemetry/usage-reporter';
-import { adConfig } from '../../testing/fake-config';
-import { fakeHttp, fakePlatform } from '../../testing/fake-platform';
-import { setPlatform } from '../platform-access';
-import { resetProcessSlots } from '../process-slot';
+import { BannerManager } from '../ads/banner-manager';
+import { InterstitialManager } from '../ads/interstitial-manager';
+import { NavigationService } from '../navigation/navigation-service';
+import { UsageReporter } from '../telemetry/usage-reporter';
+import { adConfig } from '../testing/fake-config';
+import { fakeHttp, fakePlatform } from '../testing/fake-platform';
+import { setPlatform } from '../core/platform-access';
+import { resetProcessSlots } from '../core/process-slot';
 import { startServices } from './start-services';
 
 beforeEach(() => resetProcessSlots());

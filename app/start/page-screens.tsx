@@ -1,6 +1,6 @@
-import { DashboardScreen } from '../../pages/dashboard/dashboard-screen';
-import type { PageKind } from '../config/model';
-import type { PageScreens } from '../../shell/route-table';
+import { DashboardScreen } from '../pages/dashboard/dashboard-screen';
+import type { PageKind } from '../core/config/model';
+import type { PageScreens } from '../navigation/route-table';
 import { isLazyScreen, lazyScreen } from './lazy-screen';
 
 /**
@@ -9,9 +9,9 @@ import { isLazyScreen, lazyScreen } from './lazy-screen';
  */
 export const PAGE_SCREENS: PageScreens = {
   dashboard: DashboardScreen,
-  custompage: lazyScreen(() => import('../../pages/custom-page/custom-page-screen').then((m) => m.CustomPageScreen)),
-  photogallery: lazyScreen(() => import('../../pages/gallery/gallery-screen').then((m) => m.GalleryScreen)),
-  about: lazyScreen(() => import('../../shell/about-screen').then((m) => m.AboutScreen)),
+  custompage: lazyScreen(() => import('../pages/custom-page/custom-page-screen').then((m) => m.CustomPageScreen)),
+  photogallery: lazyScreen(() => import('../pages/gallery/gallery-screen').then((m) => m.GalleryScreen)),
+  about: lazyScreen(() => import('../shell/about-screen').then((m) => m.AboutScreen)),
 };
 
 /** Fetches the code of the screens the app's pages use, for when the app is idle. */

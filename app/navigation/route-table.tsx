@@ -3,7 +3,7 @@ import { useAppConfig } from '../core/config/app-config-context';
 import { findPageEntry, type AnyPageConfig, type AppConfig, type PageEntry, type PageKind } from '../core/config/model';
 import type { RouteTable } from './stack-navigator';
 
-/** The screen of each page kind; start-up supplies them, since the pages build on the shell. */
+/** The screen of each page kind; start-up supplies them, since the pages sit above navigation. */
 export type PageScreens = {
   readonly [K in PageKind]: ComponentType<{ page: Extract<AnyPageConfig, { kind: K }> }>;
 };

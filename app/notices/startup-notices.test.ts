@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { NoticeText } from '../config/model';
-import { installTestPlatform } from '../../testing/install-test-platform';
-import type { DialogOptions, NavigatorHandle, NavigatorKey } from '../../shell/navigator-api';
+import type { NoticeText } from '../core/config/model';
+import { installTestPlatform } from '../testing/install-test-platform';
+import type { DialogOptions, NavigatorHandle, NavigatorKey } from '../navigation/navigator-api';
 import type { LaunchNoticeDialogProps } from './launch-notice-dialog';
 import { StartupNotices } from './startup-notices';
-import { captureReports } from '../../testing/captured-reports';
+import { captureReports } from '../testing/captured-reports';
 
 const notice: NoticeText = { title: 'GDPR Notice', body: 'Welcome!\nWe show ads.' };
 

@@ -1,7 +1,7 @@
 import { debugPrint } from '../core/log';
 import { PreferencesStore } from '../core/preferences/preferences-store';
 import { ProcessSlot } from '../core/process-slot';
-import type { PageInterceptor } from './page-interceptor';
+import type { PageInterceptor } from '../navigation/page-interceptor';
 
 /** Sees every page change last; it never takes one over. */
 export class AnalyticsListener implements PageInterceptor {
