@@ -44,19 +44,26 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string, 
     win.parent.postMessage({ channel, type, url }, '*');
   };
 
-  // A document shown again goes where its reader left it, once it has its layout, and again once
-  // its pictures have theirs, unless the reader has moved since.
+  // A document shown again goes where its reader left it. Its height grows as styles, pictures and
+  // the frame's own size arrive, so the place is kept on every frame until the document has loaded
+  // and stands there, for a few frames more at most, and not at all once the reader moves.
   const left = doc.querySelector(`meta[name="${scrollMeta}"]`)?.getAttribute('content')?.split(' ').map(Number);
   if (left?.length === 2 && left.every(Number.isFinite)) {
     const [x, y] = left as [number, number];
-    let placed = -1;
-    const place = () => {
-      if (placed !== -1 && win.scrollY !== placed) return;
-      win.scrollTo(x, y);
-      placed = win.scrollY;
+    let moved = false;
+    const readerMoved = () => (moved = true);
+    for (const type of ['wheel', 'touchstart', 'pointerdown', 'keydown']) {
+      win.addEventListener(type, readerMoved, { capture: true, once: true, passive: true });
+    }
+    let framesAfterLoad = 0;
+    const keepPlace = () => {
+      if (moved) return;
+      const there = () => Math.abs(win.scrollY - y) < 1 && Math.abs(win.scrollX - x) < 1;
+      if (!there()) win.scrollTo(x, y);
+      if (doc.readyState === 'complete' && (there() || ++framesAfterLoad > 120)) return;
+      win.requestAnimationFrame(keepPlace);
     };
-    doc.addEventListener('DOMContentLoaded', place, { once: true });
-    win.addEventListener('load', place, { once: true });
+    doc.addEventListener('DOMContentLoaded', keepPlace, { once: true });
   }
   // The routing tells schemes apart by their spelling, which resolving would lower-case.
   const address = (written: string) => {

@@ -18,6 +18,7 @@ const scrolled = (x: number, y: number) => ({ channel: BRIDGE_CHANNEL, type: 'sc
 function fakeJointHistory() {
   return {
     length: 2,
+    state: { depth: 1 } as unknown,
     moves: [] as number[],
     go(delta: number) {
       this.moves.push(delta);
@@ -362,6 +363,10 @@ describe('web view session', () => {
         s.view.frameLoaded(id);
       };
       followLink();
+      // The app's own push while the page is shown (its screen built ahead, then pushed) is no link.
+      s.jointHistory.length++;
+      s.jointHistory.state = { depth: 2 };
+      s.view.frameLoaded(id);
       followLink();
       expect(s.jointHistory.moves).toEqual([]);
       // The browser's back inside the page: no entry added, so the load is a step back.

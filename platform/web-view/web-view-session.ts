@@ -17,7 +17,15 @@ export interface WebViewState {
 /** The browser's history, which the app's document and every frame in it share. */
 export interface JointHistory {
   readonly length: number;
+  /** The state of the app's own current entry: it changes when the app moves, not when a frame does. */
+  readonly state: unknown;
   go(delta: number): void;
+}
+
+/** Where the joint history stood: a frame's entry since then grew the length under the same app entry. */
+interface HistoryMark {
+  readonly length: number;
+  readonly state: unknown;
 }
 
 export interface WebViewSessionOptions {
@@ -64,8 +72,8 @@ export class WebViewSession implements WebViewController {
   private awaitingReport = -1;
   /** The settled frame whose document said it is leaving by itself. */
   private leftFrame = -1;
-  /** The joint history's length when it said so. */
-  private lengthBeforeMove = 0;
+  /** Where the joint history stood when it said so. */
+  private markBeforeMove: HistoryMark = { length: 0, state: undefined };
   /** The frame that went to a document by itself after its load; its later loads are not news. */
   private movedFrame = -1;
   /**
@@ -74,8 +82,8 @@ export class WebViewSession implements WebViewController {
    */
   private owedBy = -1;
   private owedSteps = 0;
-  /** The joint history's length at the last load of a page shown by its address. */
-  private lengthAtAddressLoad = 0;
+  /** Where the joint history stood at the last load of a page shown by its address. */
+  private markAtAddressLoad: HistoryMark = { length: 0, state: undefined };
   /** The load whose document was last shown again. */
   private reshownLoad = -1;
   private started = false;
@@ -136,7 +144,7 @@ export class WebViewSession implements WebViewController {
       this.addressPageMoved(id);
     } else {
       this.settledFrame = id;
-      this.lengthAtAddressLoad = this.options.jointHistory.length;
+      this.markAtAddressLoad = this.historyMark();
     }
     if (this.state.loading) this.setState({ ...this.state, loading: false });
   }
@@ -148,15 +156,22 @@ export class WebViewSession implements WebViewController {
    * before, so back never stops inside the page.
    */
   private addressPageMoved(id: number): void {
-    const length = this.options.jointHistory.length;
-    if (length > this.lengthAtAddressLoad) {
-      this.lengthAtAddressLoad = length;
+    const since = this.markAtAddressLoad;
+    const now = (this.markAtAddressLoad = this.historyMark());
+    // The app moved meanwhile (the screen was built ahead, then pushed): no news of the page's.
+    if (now.state !== since.state) return;
+    if (now.length > since.length) {
       this.owedBy = id;
       this.owedSteps++;
     } else if (this.owedBy === id && this.owedSteps > 0) {
       this.owedSteps--;
       this.options.jointHistory.go(-1);
     }
+  }
+
+  private historyMark(): HistoryMark {
+    const { length, state } = this.options.jointHistory;
+    return { length, state };
   }
 
   /** The frame shown now, once it is in place: the frame that added entries is gone, so they are stepped over. */
@@ -243,7 +258,8 @@ export class WebViewSession implements WebViewController {
   private movedByItself(url: string | null): void {
     const content = this.state.content!;
     this.movedFrame = content.id;
-    const added = this.options.jointHistory.length > this.lengthBeforeMove;
+    const now = this.historyMark();
+    const added = now.state === this.markBeforeMove.state && now.length > this.markBeforeMove.length;
     if (added) {
       this.owedBy = content.id;
       this.owedSteps = 1;
@@ -268,7 +284,7 @@ export class WebViewSession implements WebViewController {
       return;
     }
     this.leftFrame = content.id;
-    this.lengthBeforeMove = this.options.jointHistory.length;
+    this.markBeforeMove = this.historyMark();
   }
 
   /**

@@ -16,7 +16,7 @@ async function webView(initial = 'index.html') {
     loader: async (url): Promise<LoadResult> =>
       url.includes('missing') ? { kind: 'failed', code: 404, message: 'Not Found' } : { kind: 'address', url },
     callbacks: { onLoadError: (controller) => controller.loadAsset(CUSTOM_ERROR_PAGE_ASSET) },
-    jointHistory: { length: 1, go: () => undefined },
+    jointHistory: { length: 1, state: null, go: () => undefined },
   });
   view.start();
   view.attachFrame(frame);
