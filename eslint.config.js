@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { APP_LAYERS, TEST_SUPPORT, layerBreach } from './tools/app-layers.mjs';
+import { APP_LAYERS, layerBreach } from './tools/app-layers.mjs';
 
 const platformModules = ['@capacitor/*', '@capacitor-community/*', '@sentry/*'];
 const implementationMessage = 'app/ uses platform interfaces, not implementations.';
@@ -20,7 +20,13 @@ const platformPatterns = [
   },
 ];
 
-const appFolders = [...APP_LAYERS.flat(), TEST_SUPPORT];
+// Fakes and harnesses live in test-support/; only tests and other test support import them.
+const testFiles = ['**/*.test.{ts,tsx}', 'tests/**', 'test-support/**'];
+const testSupportPattern = { group: ['**/test-support/*'], message: 'test-support/ is for tests only.' };
+
+const platformAppPattern = { group: ['**/app/*'], message: 'platform/ imports nothing of app/.' };
+
+const appFolders = APP_LAYERS.flat();
 
 /** The folders of app/ that `folder`'s modules may not import, each with the sentence that says why. */
 function layerPatterns(folder) {
@@ -34,7 +40,12 @@ function layerPatterns(folder) {
 const layerConfigs = appFolders.map((folder) => ({
   files: [`app/${folder}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.{ts,tsx}'],
-  rules: { 'no-restricted-imports': ['error', { patterns: [...platformPatterns, ...layerPatterns(folder)] }] },
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [...platformPatterns, ...layerPatterns(folder), testSupportPattern] },
+    ],
+  },
 }));
 
 export default tseslint.config(
@@ -59,6 +70,11 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [testSupportPattern] }] },
+  },
+  {
     // The app reaches plug-ins and SDKs only through the interfaces in platform/.
     files: ['app/**/*.{ts,tsx}'],
     rules: {
@@ -74,6 +90,11 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [...platformPatterns, testSupportPattern] }] },
+  },
   ...layerConfigs,
   {
     // The page's entry point is the composition root: it has the registry pick the platform implementations.
@@ -82,11 +103,11 @@ export default tseslint.config(
   },
   {
     files: ['platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [{ group: ['**/app/*'], message: 'platform/ imports nothing of app/.' }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformAppPattern] }] },
+  },
+  {
+    files: ['platform/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformAppPattern, testSupportPattern] }] },
   },
 );

@@ -24,7 +24,13 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['app/**/*.test.ts', 'platform/**/*.test.ts', 'native/**/*.test.ts', 'tools/**/*.test.ts'],
+          include: [
+            'app/**/*.test.ts',
+            'platform/**/*.test.ts',
+            'native/**/*.test.ts',
+            'tools/**/*.test.ts',
+            'test-support/**/*.test.ts',
+          ],
           exclude: ['**/*.browser.test.*', 'node_modules/**'],
         },
       },
@@ -36,6 +42,7 @@ export default defineConfig({
             'app/**/*.browser.test.{ts,tsx}',
             'platform/**/*.browser.test.{ts,tsx}',
             'tools/**/*.browser.test.ts',
+            'test-support/**/*.browser.test.{ts,tsx}',
           ],
           browser: {
             enabled: true,

@@ -1,4 +1,3 @@
 export declare const APP_LAYERS: readonly (readonly string[])[];
-export declare const TEST_SUPPORT: string;
 export declare const LAYER_ORDER: string;
 export declare function layerBreach(from: string, to: string): string | undefined;

@@ -13,9 +13,6 @@ export const APP_LAYERS = [
   ['look'],
 ];
 
-/** Test support imports whatever it fakes; nothing else imports it. */
-export const TEST_SUPPORT = 'testing';
-
 export const LAYER_ORDER = APP_LAYERS.map((layer) => layer.join(' | ')).join(' → ');
 
 function layerOf(folder) {
@@ -24,8 +21,7 @@ function layerOf(folder) {
 
 /** Why `from` (a folder of app/) may not import `to`, or undefined when it may. */
 export function layerBreach(from, to) {
-  if (from === to || from === TEST_SUPPORT) return undefined;
-  if (to === TEST_SUPPORT) return `app/${TEST_SUPPORT}/ is for tests only.`;
+  if (from === to) return undefined;
   const fromLayer = layerOf(from);
   const toLayer = layerOf(to);
   if (fromLayer < 0 || toLayer < 0) return `app/${from}/ and app/${to}/ need a place in the layers (${LAYER_ORDER}).`;

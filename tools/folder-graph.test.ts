@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { layerBreach } from './app-layers.mjs';
-import { findCycle, folderGraph, type FolderGraph } from './folder-graph';
+import { findCycle, folderGraph, importsInto, type FolderGraph } from './folder-graph';
 
 const APP = resolve('app');
 
@@ -59,6 +59,21 @@ describe('folderGraph', () => {
     });
     expect(findCycle(graph)).toEqual(['a', 'b', 'a']);
   });
+
+  it('finds the production modules that import anything under a folder, import() included', () => {
+    const dir = tree({
+      'src/eager.ts': "import { fake } from '../support/fake';",
+      'src/lazy.tsx': "const deep = () => import('../support/deep/harness');",
+      'src/clean.ts': "import { eager } from './eager';\nimport 'react';",
+      'src/clean.test.ts': "import { fake } from '../support/fake';",
+      'support/fake.ts': '',
+      'support/deep/harness.tsx': '',
+    });
+    expect(importsInto(join(dir, 'src'), join(dir, 'support')).sort()).toEqual([
+      "eager.ts imports '../support/fake'",
+      "lazy.tsx imports '../support/deep/harness'",
+    ]);
+  });
 });
 
 describe('the folders of app/', () => {
@@ -78,5 +93,11 @@ describe('the folders of app/', () => {
       }),
     );
     expect(breaches).toEqual([]);
+  });
+});
+
+describe('test-support/', () => {
+  it.each(['app', 'platform', 'native', 'tools'])('is imported by no production module of %s/', (folder) => {
+    expect(importsInto(resolve(folder), resolve('test-support'))).toEqual([]);
   });
 });

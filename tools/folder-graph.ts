@@ -22,6 +22,24 @@ function resolveRelative(from: string, specifier: string): string | undefined {
   return RESOLVED_ENDINGS.map((ending) => base + ending).find((path) => existsSync(path) && statSync(path).isFile());
 }
 
+/** The files a module imports by relative path (static, type-only and import() alike), with the path as written. */
+function relativeImports(module: string): { specifier: string; target: string }[] {
+  const { importedFiles } = ts.preProcessFile(readFileSync(module, 'utf8'), true, true);
+  return importedFiles.flatMap(({ fileName: specifier }) => {
+    const target = specifier.startsWith('.') ? resolveRelative(module, specifier) : undefined;
+    return target ? [{ specifier, target }] : [];
+  });
+}
+
+/** The imports by production modules under `root` (tests left out) of anything under `folder`. */
+export function importsInto(root: string, folder: string): string[] {
+  return productionModules(root).flatMap((module) =>
+    relativeImports(module)
+      .filter(({ target }) => !relative(folder, target).startsWith('..'))
+      .map(({ specifier }) => `${relative(root, module)} imports '${specifier}'`),
+  );
+}
+
 /**
  * The folder-level imports among the production modules under `root` (tests left out), static and
  * dynamic alike. A module's folder is its path below `root`, cut to `depth` folders.
@@ -31,15 +49,12 @@ export function folderGraph(root: string, depth: number): FolderGraph {
   const graph: FolderGraph = new Map();
   for (const module of productionModules(root)) {
     const from = folderOf(module);
-    const { importedFiles } = ts.preProcessFile(readFileSync(module, 'utf8'), true, true);
-    for (const { fileName } of importedFiles) {
-      if (!fileName.startsWith('.')) continue;
-      const target = resolveRelative(module, fileName);
-      if (!target || relative(root, target).startsWith('..')) continue;
+    for (const { specifier, target } of relativeImports(module)) {
+      if (relative(root, target).startsWith('..')) continue;
       const to = folderOf(target);
       if (to === from) continue;
       const edges = graph.get(from) ?? new Map<string, string>();
-      if (!edges.has(to)) edges.set(to, `${relative(root, module)} imports '${fileName}'`);
+      if (!edges.has(to)) edges.set(to, `${relative(root, module)} imports '${specifier}'`);
       graph.set(from, edges);
     }
   }

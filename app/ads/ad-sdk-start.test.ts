@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { enterGuardedZone } from '../core/errors/guarded-zone';
 import { setPlatform } from '../core/platform-access';
 import { resetProcessSlots } from '../core/process-slot';
-import { fakeAdSdk } from '../testing/fake-ad-sdk';
-import { fakePlatform } from '../testing/fake-platform';
+import { fakeAdSdk } from '../../test-support/fake-ad-sdk';
+import { fakePlatform } from '../../test-support/fake-platform';
 import { adSdkReady, adSdkStartRequested, requestAdSdkStart, subscribeAdSdkReady } from './ad-sdk-start';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageConfig } from '../core/config/model';
 import { setPlatform } from '../core/platform-access';
 import { resetProcessSlots } from '../core/process-slot';
-import { fakeAdSdk } from '../testing/fake-ad-sdk';
-import { fakePlatform } from '../testing/fake-platform';
+import { fakeAdSdk } from '../../test-support/fake-ad-sdk';
+import { fakePlatform } from '../../test-support/fake-platform';
 import { requestAdSdkStart } from './ad-sdk-start';
 import { BannerManager } from './banner-manager';
 

@@ -4,8 +4,8 @@ import type { PageConfig, ReportingConfig } from '../core/config/model';
 import { setPlatform } from '../core/platform-access';
 import { resetProcessSlots } from '../core/process-slot';
 import { UsageReporter } from '../telemetry/usage-reporter';
-import { fakeAdSdk, type FakeInterstitial } from '../testing/fake-ad-sdk';
-import { fakeHttp, fakePlatform, jsonResponse } from '../testing/fake-platform';
+import { fakeAdSdk, type FakeInterstitial } from '../../test-support/fake-ad-sdk';
+import { fakeHttp, fakePlatform, jsonResponse } from '../../test-support/fake-platform';
 import { requestAdSdkStart } from './ad-sdk-start';
 import { InterstitialManager } from './interstitial-manager';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { PageConfig } from '../core/config/model';
 import { setPlatform } from '../core/platform-access';
 import { resetProcessSlots } from '../core/process-slot';
-import { fakePlatform } from '../testing/fake-platform';
+import { fakePlatform } from '../../test-support/fake-platform';
 import { NativeAdManager } from './native-ad-manager';
 
 const dashboard = (nativePlacements?: string[]) => ({ nativePlacements }) as unknown as PageConfig;

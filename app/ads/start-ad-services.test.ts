@@ -3,8 +3,8 @@ import type { DeviceInfo, DevicePlatform } from '../../platform/device/device-in
 import { setPlatform } from '../core/platform-access';
 import { resetProcessSlots } from '../core/process-slot';
 import { NavigationService } from '../navigation/navigation-service';
-import { adConfig } from '../testing/fake-config';
-import { fakePlatform } from '../testing/fake-platform';
+import { adConfig } from '../../test-support/fake-config';
+import { fakePlatform } from '../../test-support/fake-platform';
 import { AdPersonalization } from './ad-personalization';
 import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';

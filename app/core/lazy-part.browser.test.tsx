@@ -2,7 +2,7 @@ import { useState, type ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { lazyPart } from './lazy-part';
-import { captureReports } from '../testing/captured-reports';
+import { captureReports } from '../../test-support/captured-reports';
 
 type Part = ComponentType<{ text: string }>;
 const Shown: Part = ({ text }) => <p>{text}</p>;

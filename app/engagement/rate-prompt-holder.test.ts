@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfig, RatePromptConfig } from '../core/config/model';
 import { enterGuardedZone } from '../core/errors/guarded-zone';
-import { installTestPlatform, type TestPlatformOptions } from '../testing/install-test-platform';
+import { installTestPlatform, type TestPlatformOptions } from '../../test-support/install-test-platform';
 import type { DialogOptions, NavigatorHandle } from '../navigation/navigator-api';
 import { DAY_MS } from './rate-prompt';
 import type { RateChoice, RatePromptDialogProps } from './rate-prompt-dialog';

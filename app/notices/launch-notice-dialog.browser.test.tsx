@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { installTestPlatform } from '../testing/install-test-platform';
-import { createTestDialogNavigator } from '../testing/test-dialog-navigator';
+import { installTestPlatform } from '../../test-support/install-test-platform';
+import { createTestDialogNavigator } from '../../test-support/test-dialog-navigator';
 import { StartupNotices } from './startup-notices';
 
 const VIEWPORT = { width: 412, height: 823 };

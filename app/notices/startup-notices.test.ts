@@ -1,11 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { NoticeText } from '../core/config/model';
-import { installTestPlatform } from '../testing/install-test-platform';
+import { installTestPlatform } from '../../test-support/install-test-platform';
 import type { DialogOptions, NavigatorHandle, NavigatorKey } from '../navigation/navigator-api';
 import type { LaunchNoticeDialogProps } from './launch-notice-dialog';
 import { StartupNotices } from './startup-notices';
-import { captureReports } from '../testing/captured-reports';
+import { captureReports } from '../../test-support/captured-reports';
 
 const notice: NoticeText = { title: 'GDPR Notice', body: 'Welcome!\nWe show ads.' };
 

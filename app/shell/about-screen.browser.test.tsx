@@ -3,7 +3,7 @@ import { page as browser } from 'vitest/browser';
 import type { AboutPageConfig } from '../core/config/model';
 import { resetProcessSlots } from '../core/process-slot';
 import { AboutScreen } from './about-screen';
-import { renderShell, routeTable, shippedConfig } from './shell-test-harness';
+import { renderShell, routeTable, shippedConfig } from '../../test-support/shell-test-harness';
 
 const config = shippedConfig();
 const about = config.pages.find((e) => e.config.kind === 'about')!.config as AboutPageConfig;

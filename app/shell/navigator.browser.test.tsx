@@ -4,7 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import { useEffect, useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { page, userEvent } from 'vitest/browser';
-import { renderShell, routeTable, shippedConfig } from './shell-test-harness';
+import { renderShell, routeTable, shippedConfig } from '../../test-support/shell-test-harness';
 
 const config = shippedConfig();
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setPlatform } from '../core/platform-access';
 import { resetProcessSlots } from '../core/process-slot';
-import { fakePlatform } from '../testing/fake-platform';
+import { fakePlatform } from '../../test-support/fake-platform';
 import { openExternalUrl } from './open-external-url';
 
 function launcher(canOpen: boolean) {

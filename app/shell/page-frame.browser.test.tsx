@@ -5,9 +5,9 @@ import { resetProcessSlots } from '../core/process-slot';
 import { buildPageTheme } from '../look/themes';
 import { NavigationService } from '../navigation/navigation-service';
 import { DashboardFrame } from './page-frame';
-import { EmptyPageScreen } from '../testing/empty-page-screen';
+import { EmptyPageScreen } from '../../test-support/empty-page-screen';
 import { buildRouteTable, type PageScreens } from '../navigation/route-table';
-import { renderShell, shippedConfig } from './shell-test-harness';
+import { renderShell, shippedConfig } from '../../test-support/shell-test-harness';
 
 const config = shippedConfig();
 const customPage = config.pages.find((e) => e.config.kind === 'custompage')!.config;

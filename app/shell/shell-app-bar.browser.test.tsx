@@ -4,8 +4,8 @@ import { ABOUT_ACTION } from '../core/config/build-config';
 import type { AppBarAction, PageConfig } from '../core/config/model';
 import { resetProcessSlots } from '../core/process-slot';
 import { NavigationService } from '../navigation/navigation-service';
-import { EmptyPageScreen } from '../testing/empty-page-screen';
-import { renderShell, routeTable, shippedConfig } from './shell-test-harness';
+import { EmptyPageScreen } from '../../test-support/empty-page-screen';
+import { renderShell, routeTable, shippedConfig } from '../../test-support/shell-test-harness';
 
 const config = shippedConfig();
 const customPage = config.pages.find((e) => e.config.kind === 'custompage')!.config;

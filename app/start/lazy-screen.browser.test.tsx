@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../core/config/model';
 import { PageFrame } from '../shell/page-frame';
-import { renderShell, routeTable, shippedConfig } from '../shell/shell-test-harness';
+import { renderShell, routeTable, shippedConfig } from '../../test-support/shell-test-harness';
 import { lazyScreen } from './lazy-screen';
-import { captureReports } from '../testing/captured-reports';
+import { captureReports } from '../../test-support/captured-reports';
 
 const config = shippedConfig();
 const custom = config.pages.find((e) => e.config.kind === 'custompage')!.config;

@@ -6,7 +6,7 @@ import type { LifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import type { ReportingConfig } from '../core/config/model';
 import { setPlatform } from '../core/platform-access';
 import { resetProcessSlots } from '../core/process-slot';
-import { fakeHttp, fakeLifecycle, fakePlatform, jsonResponse } from '../testing/fake-platform';
+import { fakeHttp, fakeLifecycle, fakePlatform, jsonResponse } from '../../test-support/fake-platform';
 import { UsageReporter } from './usage-reporter';
 
 const config: ReportingConfig = {

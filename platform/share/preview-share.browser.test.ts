@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureDownloads } from '../download/capture-downloads';
+import { captureDownloads } from '../../test-support/capture-downloads';
 import { createPreviewShare } from './preview-share';
 
 const REQUEST = { title: 'Share', mimeType: 'image/*', fileName: 'ss04.png', bytes: Uint8Array.of(137, 80, 78, 71) };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureDownloads } from '../download/capture-downloads';
+import { captureDownloads } from '../../test-support/capture-downloads';
 import { createPreviewTemporaryDirectory } from '../files/preview-temporary-directory';
 import { createPreviewWallpaper } from './preview-wallpaper';
 

@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { KeyValueStore } from '../../../platform/preferences/key-value-store';
-import { installTestPlatform } from '../../testing/install-test-platform';
+import { installTestPlatform } from '../../../test-support/install-test-platform';
 import type { PreferenceName, PreferenceValue } from './preference-keys';
 import { PreferencesStore, PreferenceTypeError } from './preferences-store';
 

@@ -4,7 +4,7 @@ import type { NativeAdSource } from '../../ads/native-ad-for';
 import type { DashboardPageConfig } from '../../core/config/model';
 import { enterGuardedZone } from '../../core/errors/guarded-zone';
 import { resetProcessSlots } from '../../core/process-slot';
-import { renderShell, routeTable, shippedConfig } from '../../shell/shell-test-harness';
+import { renderShell, routeTable, shippedConfig } from '../../../test-support/shell-test-harness';
 import { DashboardGrid } from './dashboard-grid';
 import { DashboardScreen } from './dashboard-screen';
 import { resolveItems } from './resolve-items';

@@ -4,7 +4,7 @@ import { NetworkFailure } from '../../../platform/network/network-failure';
 import type { ConnectionKind, NetworkState } from '../../../platform/network/network-state';
 import type { GalleryPageConfig, Picture } from '../../core/config/model';
 import { resetProcessSlots } from '../../core/process-slot';
-import { renderShell, routeTable, shippedConfig } from '../../shell/shell-test-harness';
+import { renderShell, routeTable, shippedConfig } from '../../../test-support/shell-test-harness';
 import { ContentSourceResponse, type ContentSource } from './content-source';
 import { GalleryStateHolder } from './gallery-state-holder';
 import { GalleryView } from './gallery-view';

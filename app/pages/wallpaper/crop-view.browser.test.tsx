@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppThemeProvider } from '../../look/app-theme-provider';
-import { shippedConfig } from '../../shell/shell-test-harness';
+import { shippedConfig } from '../../../test-support/shell-test-harness';
 import { CropView, type CropController } from './crop-view';
 
 const config = shippedConfig();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
-import { renderShell, routeTable, shippedConfig } from '../../shell/shell-test-harness';
+import { renderShell, routeTable, shippedConfig } from '../../../test-support/shell-test-harness';
 import { chooseWallpaperLocation, LOCATION_DIALOG_ENTRY } from './wallpaper-location-dialog';
 import { WallpaperLocation } from './wallpaper-location';
 

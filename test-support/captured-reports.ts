@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { enterGuardedZone } from '../core/errors/guarded-zone';
+import { enterGuardedZone } from '../app/core/errors/guarded-zone';
 
 /** Each test of the suite runs in a guarded zone whose reports land in the returned list, emptied before each test. */
 export function captureReports(): unknown[] {

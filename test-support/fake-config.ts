@@ -1,4 +1,4 @@
-import type { AppConfig, ReportingConfig } from '../core/config/model';
+import type { AppConfig, ReportingConfig } from '../app/core/config/model';
 
 export const testReporting: ReportingConfig = {
   serverUrl: 'https://reports.example.invalid/v3/',

@@ -2,10 +2,10 @@ import Dialog from '@mui/material/Dialog';
 import { ThemeProvider } from '@mui/material/styles';
 import appConfigData from 'virtual:app-config';
 import type { ReactNode } from 'react';
-import type { NavigatorHandle } from '../navigation/navigator-api';
-import { toMuiTheme } from '../look/mui-theme';
-import { buildAppConfig } from '../core/config/build-config';
-import { useHolderState, WritableStateHolder } from '../core/state-holder';
+import type { NavigatorHandle } from '../app/navigation/navigator-api';
+import { toMuiTheme } from '../app/look/mui-theme';
+import { buildAppConfig } from '../app/core/config/build-config';
+import { useHolderState, WritableStateHolder } from '../app/core/state-holder';
 
 interface OpenDialog {
   readonly id: number;

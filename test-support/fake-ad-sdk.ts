@@ -6,7 +6,7 @@ import type {
   InitializationStatus,
   InterstitialAd,
   InterstitialLoadCallbacks,
-} from '../../platform/ad-sdk/ad-sdk';
+} from '../platform/ad-sdk/ad-sdk';
 
 export interface PendingLoad {
   readonly adUnitId: string;

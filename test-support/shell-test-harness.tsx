@@ -1,13 +1,13 @@
 import appConfigData from 'virtual:app-config';
 import { useState, type ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
-import { AppConfigContext } from '../core/config/app-config-context';
-import { buildAppConfig } from '../core/config/build-config';
-import type { AppConfig } from '../core/config/model';
-import { AppThemeProvider } from '../look/app-theme-provider';
-import { Navigator } from './navigator';
-import { createNavigatorKey, type NavigatorHandle, type NavigatorKey } from '../navigation/navigator-api';
-import type { RouteTable } from '../navigation/stack-navigator';
+import { AppConfigContext } from '../app/core/config/app-config-context';
+import { buildAppConfig } from '../app/core/config/build-config';
+import type { AppConfig } from '../app/core/config/model';
+import { AppThemeProvider } from '../app/look/app-theme-provider';
+import { Navigator } from '../app/shell/navigator';
+import { createNavigatorKey, type NavigatorHandle, type NavigatorKey } from '../app/navigation/navigator-api';
+import type { RouteTable } from '../app/navigation/stack-navigator';
 
 /** The shipped app's configuration, as start-up builds it. */
 export const shippedConfig = (): AppConfig => buildAppConfig(appConfigData, { unitListBuilt: () => {} });

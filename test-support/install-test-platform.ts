@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
-import type { DevicePlatform } from '../../platform/device/device-info';
-import type { ReviewService } from '../../platform/review/review-service';
-import { setPlatform } from '../core/platform-access';
-import { resetProcessSlots } from '../core/process-slot';
+import type { DevicePlatform } from '../platform/device/device-info';
+import type { ReviewService } from '../platform/review/review-service';
+import { setPlatform } from '../app/core/platform-access';
+import { resetProcessSlots } from '../app/core/process-slot';
 import { fakePlatform } from './fake-platform';
 
 export interface TestPlatformOptions {

@@ -2,7 +2,7 @@ import type {
   NativeAdComponent,
   NativeAdLoadState,
   NativeAdViewParams,
-} from '../../platform/native-ad/native-ad-component';
+} from '../platform/native-ad/native-ad-component';
 
 export interface FakeNativeAdView {
   readonly host: HTMLElement;
