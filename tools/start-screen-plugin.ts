@@ -1,8 +1,7 @@
 import { createServer, type Plugin, type Rollup } from 'vite';
 import type { StartScreenMarkup } from '../app/start/start-screen-markup.tsx';
-import { checkAppDir } from './check-config.ts';
+import { checkedApp } from './checked-app.ts';
 import { facesUsed, fontFaces, inlineStyleRules, preloadLinks } from './start-screen-preloads.ts';
-import { appDir } from './app-dir.ts';
 
 const MARKUP_MODULE = '/app/start/start-screen-markup.tsx';
 const EMPTY_ROOT = /<div id="root"><\/div>/;
@@ -12,7 +11,7 @@ const escapeText = (text: string) => text.replaceAll('&', '&amp;').replaceAll('<
 
 /** Draws the start screen with the app's own components in Node, through a server of this project's modules. */
 async function drawStartScreen(root: string): Promise<{ markup: StartScreenMarkup; title: string } | undefined> {
-  const check = checkAppDir(appDir());
+  const check = checkedApp();
   if (!check.ok) throw new Error('the generated app is broken');
   const server = await createServer({
     root,

@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { AppConfigData } from '../app/core/config/schema.ts';
 import { appIcons, iconFileName } from './app-icons.ts';
-import { checkAppDir } from './check-config.ts';
+import { checkedApp } from './checked-app.ts';
 import { contentSecurityPolicy } from './content-security-policy.ts';
 import { appPageAllowances } from './app-page-allowances.ts';
 import { pageAllowances } from './generated-page-allowances.ts';
@@ -35,7 +35,7 @@ export function webAppPlugin(): Plugin {
   let outDir = '';
   // A broken app stops the build in the generated-app plugin, with the list of problems.
   const config = (): AppConfigData => {
-    const check = checkAppDir(appDir());
+    const check = checkedApp();
     if (!check.ok) throw new Error('the generated app is broken');
     return check.data;
   };
