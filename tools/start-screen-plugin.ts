@@ -1,32 +1,34 @@
-import { createServer, type Plugin, type Rollup } from 'vite';
+import { resolve } from 'node:path';
+import { runnerImport, type Plugin, type Rollup } from 'vite';
 import type { StartScreenMarkup } from '../app/start/start-screen-markup.tsx';
 import { checkedApp } from './checked-app.ts';
 import { escapeHtml } from '../platform/web-view/escape-html.ts';
 import { attribute, elements, type Edit, fragmentElements, parsePage, textContent, withEdits } from './html-source.ts';
 import { facesUsed, fontFaces, inlineStyles, preloadLinks } from './start-screen-preloads.ts';
 
-const MARKUP_MODULE = '/app/start/start-screen-markup.tsx';
+const MARKUP_MODULE = 'app/start/start-screen-markup.tsx';
 
-/** Draws the start screen with the app's own components in Node, through a server of this project's modules. */
+const STYLE_SHEET = /\.css(\?|$)/;
+const NO_STYLES = '\0no-styles';
+
+/** Style sheets the markup's modules import are the built page's: in Node they are empty modules. */
+const stylesLeftOut: Plugin = {
+  name: 'start-screen-styles-left-out',
+  enforce: 'pre',
+  resolveId: (id) => (STYLE_SHEET.test(id) ? NO_STYLES : undefined),
+  load: (id) => (id === NO_STYLES ? 'export {};' : undefined),
+};
+
+/** Draws the start screen with the app's own components in Node, its modules loaded once by Vite's module runner. */
 async function drawStartScreen(root: string): Promise<{ markup: StartScreenMarkup; title: string } | undefined> {
   const check = checkedApp();
   if (!check.ok) throw new Error('the generated app is broken');
-  const server = await createServer({
-    root,
-    configFile: false,
-    mode: 'production',
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const markup = (await server.ssrLoadModule(MARKUP_MODULE)) as typeof import('../app/start/start-screen-markup.tsx');
-    const drawn = markup.startScreenMarkup(check.data);
-    return drawn && { markup: drawn, title: check.data.title };
-  } finally {
-    await server.close();
-  }
+  const { module } = await runnerImport<typeof import('../app/start/start-screen-markup.tsx')>(
+    resolve(root, MARKUP_MODULE),
+    { root, mode: 'production', logLevel: 'error', plugins: [stylesLeftOut] },
+  );
+  const drawn = module.startScreenMarkup(check.data);
+  return drawn && { markup: drawn, title: check.data.title };
 }
 
 /** The style sheets the page links, from the bundle. */
