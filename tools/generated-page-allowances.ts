@@ -1,5 +1,5 @@
-import { parse, type DefaultTreeAdapterTypes } from 'parse5';
 import { HOST_SOURCE } from './content-security-policy.ts';
+import { attribute, type Element, elements, parsePage, textContent } from './html-source.ts';
 
 /** One thing a generated page runs or loads that a policy has to name, where the page asks for it. */
 export interface PageAllowance {
@@ -11,9 +11,6 @@ export interface PageAllowance {
   attribute?: string;
 }
 
-type Node = DefaultTreeAdapterTypes.Node;
-type Element = DefaultTreeAdapterTypes.Element;
-
 /** Types a browser runs as script; any other (data blocks, templates) is never run. */
 const SCRIPT_TYPE = /^(|module|(text|application)\/(java|ecma)script|text\/(javascript1\.[0-5]|jscript|livescript))$/i;
 
@@ -23,21 +20,12 @@ async function scriptHash(text: string): Promise<string> {
   return `'sha256-${btoa(String.fromCharCode(...digest))}'`;
 }
 
-function* elements(node: Node): Generator<Element> {
-  if ('tagName' in node) yield node;
-  if ('childNodes' in node) for (const child of node.childNodes) yield* elements(child);
-  if ('content' in node) yield* elements(node.content);
-}
-
-const attribute = (element: Element, name: string) => element.attrs.find((a) => a.name === name)?.value;
-
 async function scriptAllowance(script: Element): Promise<PageAllowance | undefined> {
   const line = script.sourceCodeLocation?.startLine ?? 1;
   if (!SCRIPT_TYPE.test((attribute(script, 'type') ?? '').trim())) return undefined;
   const src = attribute(script, 'src');
   if (src === undefined) {
-    const text = script.childNodes.map((child) => ('value' in child ? child.value : '')).join('');
-    return { line, kind: 'inline script', source: await scriptHash(text) };
+    return { line, kind: 'inline script', source: await scriptHash(textContent(script)) };
   }
   let url: URL;
   try {
@@ -63,7 +51,7 @@ function handlerAllowances(element: Element): Promise<PageAllowance>[] {
 
 /** What a generated page's inline scripts, inline handlers and remote scripts need, in the page's order. */
 export async function pageAllowances(html: string): Promise<PageAllowance[]> {
-  const document = parse(html, { sourceCodeLocationInfo: true });
+  const document = parsePage(html);
   const found = await Promise.all(
     [...elements(document)].flatMap((element) => [
       element.tagName === 'script' ? scriptAllowance(element) : Promise.resolve(undefined),

@@ -1,42 +1,44 @@
-import { createServer, type Plugin, type Rollup } from 'vite';
+import { resolve } from 'node:path';
+import { runnerImport, type Plugin, type Rollup } from 'vite';
 import type { StartScreenMarkup } from '../app/start/start-screen-markup.tsx';
-import { checkAppDir } from './check-config.ts';
-import { facesUsed, fontFaces, inlineStyleRules, preloadLinks } from './start-screen-preloads.ts';
-import { appDir } from './app-dir.ts';
+import { checkedApp } from './checked-app.ts';
+import { escapeHtml } from '../platform/web-view/escape-html.ts';
+import { attribute, elements, type Edit, fragmentElements, parsePage, textContent, withEdits } from './html-source.ts';
+import { facesUsed, fontFaces, inlineStyles, preloadLinks } from './start-screen-preloads.ts';
 
-const MARKUP_MODULE = '/app/start/start-screen-markup.tsx';
-const EMPTY_ROOT = /<div id="root"><\/div>/;
-const TITLE = /<title>[^<]*<\/title>/;
+const MARKUP_MODULE = 'app/start/start-screen-markup.tsx';
 
-const escapeText = (text: string) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;').replaceAll('>', '&gt;');
+const STYLE_SHEET = /\.css(\?|$)/;
+const NO_STYLES = '\0no-styles';
 
-/** Draws the start screen with the app's own components in Node, through a server of this project's modules. */
+/** Style sheets the markup's modules import are the built page's: in Node they are empty modules. */
+const stylesLeftOut: Plugin = {
+  name: 'start-screen-styles-left-out',
+  enforce: 'pre',
+  resolveId: (id) => (STYLE_SHEET.test(id) ? NO_STYLES : undefined),
+  load: (id) => (id === NO_STYLES ? 'export {};' : undefined),
+};
+
+/** Draws the start screen with the app's own components in Node, its modules loaded once by Vite's module runner. */
 async function drawStartScreen(root: string): Promise<{ markup: StartScreenMarkup; title: string } | undefined> {
-  const check = checkAppDir(appDir());
+  const check = checkedApp();
   if (!check.ok) throw new Error('the generated app is broken');
-  const server = await createServer({
-    root,
-    configFile: false,
-    mode: 'production',
-    logLevel: 'error',
-    appType: 'custom',
-    server: { middlewareMode: true, hmr: false, ws: false, watch: null },
-    optimizeDeps: { noDiscovery: true, include: [] },
-  });
-  try {
-    const markup = (await server.ssrLoadModule(MARKUP_MODULE)) as typeof import('../app/start/start-screen-markup.tsx');
-    const drawn = markup.startScreenMarkup(check.data);
-    return drawn && { markup: drawn, title: check.data.title };
-  } finally {
-    await server.close();
-  }
+  const { module } = await runnerImport<typeof import('../app/start/start-screen-markup.tsx')>(
+    resolve(root, MARKUP_MODULE),
+    { root, mode: 'production', logLevel: 'error', plugins: [stylesLeftOut] },
+  );
+  const drawn = module.startScreenMarkup(check.data);
+  return drawn && { markup: drawn, title: check.data.title };
 }
 
 /** The style sheets the page links, from the bundle. */
 function linkedStyleSheets(html: string, bundle: Rollup.OutputBundle | undefined): string {
+  const links = [...elements(parsePage(html))]
+    .filter((e) => e.tagName === 'link' && attribute(e, 'rel') === 'stylesheet')
+    .map((e) => attribute(e, 'href') ?? '');
   return Object.values(bundle ?? {})
     .filter((file): file is Rollup.OutputAsset => file.type === 'asset' && file.fileName.endsWith('.css'))
-    .filter((file) => html.includes(file.fileName))
+    .filter((file) => links.some((href) => href.includes(file.fileName)))
     .map((file) => String(file.source))
     .join('\n');
 }
@@ -47,13 +49,30 @@ function linkedStyleSheets(html: string, bundle: Rollup.OutputBundle | undefined
  * pictures and of the font faces its text is set in.
  */
 export function withStartScreen(html: string, markup: StartScreenMarkup, title: string, styleSheets: string): string {
-  if (!EMPTY_ROOT.test(html)) throw new Error('index.html has no empty <div id="root"></div> for the start screen');
-  const rules = markup.styles + inlineStyleRules(markup.root);
-  const preloads = preloadLinks(markup.pictures, facesUsed(rules, fontFaces(styleSheets)));
-  return html
-    .replace(TITLE, (tag) => `${preloads}\n    ${tag.replace(/>[^<]*</, () => `>${escapeText(title)}<`)}`)
-    .replace('</head>', () => `${markup.styles}\n  </head>`)
-    .replace(EMPTY_ROOT, () => `${markup.root}<script>${markup.script}</script>`);
+  const all = [...elements(parsePage(html))];
+  const root = all.find((e) => e.tagName === 'div' && attribute(e, 'id') === 'root')?.sourceCodeLocation;
+  if (!root?.endTag || root.startTag?.endOffset !== root.endTag.startOffset)
+    throw new Error('index.html has no empty <div id="root"></div> for the start screen');
+  const screenRules = fragmentElements(markup.styles)
+    .filter((e) => e.tagName === 'style')
+    .map(textContent);
+  const preloads = preloadLinks(
+    markup.pictures,
+    facesUsed([...screenRules, ...inlineStyles(markup.root)], fontFaces(styleSheets)),
+  );
+  const titleAt = all.find((e) => e.tagName === 'title')?.sourceCodeLocation;
+  const headEnd = all.find((e) => e.tagName === 'head')?.sourceCodeLocation?.endTag;
+  const edits: Edit[] = [
+    { start: root.startOffset, end: root.endOffset, text: `${markup.root}<script>${markup.script}</script>` },
+  ];
+  if (titleAt?.startTag && titleAt.endTag) {
+    edits.push(
+      { start: titleAt.startOffset, end: titleAt.startOffset, text: `${preloads}\n    ` },
+      { start: titleAt.startTag.endOffset, end: titleAt.endTag.startOffset, text: escapeHtml(title) },
+    );
+  }
+  if (headEnd) edits.push({ start: headEnd.startOffset, end: headEnd.startOffset, text: `${markup.styles}\n  ` });
+  return withEdits(html, edits);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { facesUsed, fontFaces, inlineStyleRules, preloadLinks } from './start-screen-preloads';
+import { facesUsed, fontFaces, inlineStyles, preloadLinks } from './start-screen-preloads';
 
 // As the build writes them: the fonts catalogue's faces (one with only an older format) and icon fonts.
 const BUILT_CSS =
@@ -29,7 +29,7 @@ describe('early fetches of the start screen', () => {
       '.css-b{font-family:"Lato",system-ui,sans-serif;font-weight:bold;}' +
       '@media (min-width:600px){.css-c{font-family:"Lato",system-ui,sans-serif;font-weight:400;}}' +
       '.css-d{font-family:"Unknown",sans-serif;}.css-e{color:red;}';
-    expect(facesUsed(screenRules, fontFaces(BUILT_CSS)).map((f) => f.url)).toEqual([
+    expect(facesUsed([screenRules], fontFaces(BUILT_CSS)).map((f) => f.url)).toEqual([
       '/bundle/roboto-300.woff2',
       '/bundle/lato-400.woff2',
       '/bundle/lato-700.woff2',
@@ -40,7 +40,7 @@ describe('early fetches of the start screen', () => {
     const markup =
       '<span style="font-family:&quot;Lato&quot;, system-ui, sans-serif;font-size:25px;font-weight:400">Lore</span>' +
       '<span style="font-weight:700;font-family:&#x27;Lato&#x27;">\u200b</span><div style="color:red"></div>';
-    expect(facesUsed(inlineStyleRules(markup), fontFaces(BUILT_CSS)).map((f) => f.url)).toEqual([
+    expect(facesUsed(inlineStyles(markup), fontFaces(BUILT_CSS)).map((f) => f.url)).toEqual([
       '/bundle/lato-400.woff2',
       '/bundle/lato-700.woff2',
     ]);

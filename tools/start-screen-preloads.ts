@@ -1,3 +1,7 @@
+import postcss, { type Container } from 'postcss';
+import { escapeHtml } from '../platform/web-view/escape-html.ts';
+import { attribute, fragmentElements } from './html-source.ts';
+
 /** A font face as CSS names it: family, weight and style. */
 export interface FaceKey {
   readonly family: string;
@@ -14,17 +18,22 @@ const WEIGHTS: Record<string, number> = { normal: 400, bold: 700 };
 
 const unquote = (name: string) => name.trim().replace(/^(["'])(.*)\1$/, '$2');
 
-/** The declarations of each `{…}` block that holds no block itself, as maps. */
+/** The declarations each rule, at-rule or the sheet itself holds directly, as maps. */
 function declarationBlocks(css: string): Map<string, string>[] {
-  return [...css.matchAll(/\{([^{}]*)\}/g)].map(
-    ([, body]) =>
-      new Map(
-        body!
-          .split(';')
-          .map((d) => d.split(/:(.*)/s, 2).map((part) => part.trim()))
-          .filter((d): d is [string, string] => d.length === 2 && d[0] !== ''),
-      ),
-  );
+  const blocks: Map<string, string>[] = [];
+  const read = (container: Container) => {
+    const block = new Map<string, string>();
+    container.each((node) => {
+      if (node.type === 'decl') block.set(node.prop.toLowerCase(), node.value);
+    });
+    if (block.size > 0) blocks.push(block);
+  };
+  const root = postcss.parse(css);
+  read(root);
+  root.walk((node) => {
+    if (node.type === 'rule' || node.type === 'atrule') read(node);
+  });
+  return blocks;
 }
 
 function faceKey(block: Map<string, string>): FaceKey | undefined {
@@ -40,46 +49,41 @@ function faceKey(block: Map<string, string>): FaceKey | undefined {
 
 const sameFace = (a: FaceKey, b: FaceKey) => a.family === b.family && a.weight === b.weight && a.style === b.style;
 
+const WOFF2_URL = /url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/;
+
 /** The `@font-face` rules of a style sheet that have a WOFF2 source. */
 export function fontFaces(css: string): FontFace[] {
-  return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].flatMap(([rule]) => {
-    const block = declarationBlocks(rule)[0]!;
+  const faces: FontFace[] = [];
+  postcss.parse(css).walkAtRules(/^font-face$/i, (rule) => {
+    const block = new Map<string, string>();
+    rule.walkDecls((decl) => void block.set(decl.prop.toLowerCase(), decl.value));
     const key = faceKey(block);
-    const url = /url\(\s*["']?([^"')]+\.woff2)["']?\s*\)/.exec(block.get('src') ?? '')?.[1];
-    return key && url ? [{ ...key, url }] : [];
+    const url = WOFF2_URL.exec(block.get('src') ?? '')?.[1];
+    if (key && url) faces.push({ ...key, url });
   });
+  return faces;
 }
 
-/** The faces that the rules of `css` ask for and `faces` holds, each once. */
-export function facesUsed(css: string, faces: readonly FontFace[]): FontFace[] {
-  const wanted = declarationBlocks(css).flatMap((block) => {
+/** The faces that the style sheets or declaration lists in `styles` ask for and `faces` holds, each once. */
+export function facesUsed(styles: readonly string[], faces: readonly FontFace[]): FontFace[] {
+  const wanted = styles.flatMap(declarationBlocks).flatMap((block) => {
     const key = faceKey(block);
     return key ? [key] : [];
   });
   return faces.filter((face) => wanted.some((key) => sameFace(key, face)));
 }
 
-const unescapeAttribute = (text: string) =>
-  text
-    .replaceAll('&quot;', '"')
-    .replaceAll('&#x27;', "'")
-    .replaceAll('&lt;', '<')
-    .replaceAll('&gt;', '>')
-    .replaceAll('&amp;', '&');
-
-/** The inline styles of the markup's elements, as rules `facesUsed` reads: views set per-item text styles inline. */
-export function inlineStyleRules(html: string): string {
-  return [...html.matchAll(/\sstyle="([^"]*)"/g)].map(([, style]) => `{${unescapeAttribute(style!)}}`).join('');
+/** The inline styles of the markup's elements: views set per-item text styles inline. */
+export function inlineStyles(html: string): string[] {
+  return fragmentElements(html).flatMap((element) => attribute(element, 'style') ?? []);
 }
-
-const escapeAttribute = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 /** Early fetches for the start screen: its pictures, the first screen's first, and the faces of its text. */
 export function preloadLinks(pictures: readonly string[], fonts: readonly FontFace[]): string {
   return [
-    ...pictures.map((url) => `<link rel="preload" as="image" href="${escapeAttribute(url)}" fetchpriority="high">`),
+    ...pictures.map((url) => `<link rel="preload" as="image" href="${escapeHtml(url)}" fetchpriority="high">`),
     ...fonts.map(
-      (font) => `<link rel="preload" as="font" type="font/woff2" href="${escapeAttribute(font.url)}" crossorigin>`,
+      (font) => `<link rel="preload" as="font" type="font/woff2" href="${escapeHtml(font.url)}" crossorigin>`,
     ),
   ].join('');
 }

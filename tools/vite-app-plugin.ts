@@ -4,7 +4,8 @@ import type { Connect, Plugin } from 'vite';
 import type { ConfigCheck } from '../app/core/config/check-config.ts';
 import { WEB_VIEW_BRIDGE_FILE, webViewBridgeScript } from '../platform/web-view/web-view-bridge.ts';
 import { appDir } from './app-dir.ts';
-import { checkAppDir, formatProblems } from './check-config.ts';
+import { formatProblems } from './check-config.ts';
+import { checkedApp } from './checked-app.ts';
 import { withWebViewBridge } from './web-view-bridge-tag.ts';
 
 const VIRTUAL_ID = 'virtual:app-config';
@@ -131,9 +132,6 @@ export function generatedAppPlugin(options: GeneratedAppOptions = {}): Plugin {
   const transform: DocumentTransform = (html, path) => extra(withWebViewBridge(html, path), path);
   const trees = () => [...servedTrees(), ...(options.extraTrees ?? [])];
   const configFile = () => join(appDir(), 'app.config.json');
-  // Checked once per version of the file: the page, the module and the overlay share one result.
-  let checked: ConfigCheck | undefined;
-  const check = () => (checked ??= checkAppDir(appDir()));
   let outDir = '';
   let serve = false;
   return {
@@ -146,18 +144,15 @@ export function generatedAppPlugin(options: GeneratedAppOptions = {}): Plugin {
     load(id) {
       if (id !== RESOLVED_ID) return undefined;
       this.addWatchFile(configFile());
-      const result = check();
+      const result = checkedApp();
       if (!result.ok) throw new Error(brokenApp(result));
       return `export default ${JSON.stringify(result.data)};`;
-    },
-    watchChange(id) {
-      if (id === configFile()) checked = undefined;
     },
     transformIndexHtml: {
       order: 'pre',
       // The development server answers a page it cannot make with the overlay, this error in it.
       handler() {
-        const result = serve ? check() : undefined;
+        const result = serve ? checkedApp() : undefined;
         if (result && !result.ok) throw new Error(brokenApp(result));
       },
     },
@@ -171,8 +166,7 @@ export function generatedAppPlugin(options: GeneratedAppOptions = {}): Plugin {
       if (this.environment.name !== 'client') return [];
       // The change can come while the file is still being written: checked again once it is.
       await read();
-      checked = undefined;
-      const result = check();
+      const result = checkedApp();
       if (result.ok) {
         const compiled = this.environment.moduleGraph.getModuleById(RESOLVED_ID);
         if (compiled) this.environment.moduleGraph.invalidateModule(compiled);

@@ -2,27 +2,29 @@ import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import type { AppConfigData } from '../app/core/config/schema.ts';
+import { escapeHtml } from '../platform/web-view/escape-html.ts';
 import { appIcons, iconFileName } from './app-icons.ts';
-import { checkAppDir } from './check-config.ts';
+import { checkedApp } from './checked-app.ts';
 import { contentSecurityPolicy } from './content-security-policy.ts';
 import { appPageAllowances } from './app-page-allowances.ts';
 import { pageAllowances } from './generated-page-allowances.ts';
 import { builtFiles, precacheManifest } from './precache-manifest.ts';
 import { writeServiceWorker } from './service-worker-build.ts';
 import { appDir } from './app-dir.ts';
+import { attribute, elements, parsePage, withEdits } from './html-source.ts';
 import { cssHex, webAppManifest } from './web-app-manifest.ts';
 
 const MANIFEST_FILE = 'manifest.webmanifest';
 
-const CHARSET = /<meta charset="[^"]*"\s*\/?>/i;
-
 /** The policy right after the character set, so it holds before any script or style of the page. */
 function withPolicy(html: string, policy: string): string {
-  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replaceAll('&', '&amp;').replaceAll('"', '&quot;')}" />`;
-  const charset = CHARSET.exec(html);
-  if (!charset) throw new Error('index.html has no <meta charset>, which must come before the policy');
-  const end = charset.index + charset[0].length;
-  return `${html.slice(0, end)}\n    ${meta}${html.slice(end)}`;
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeHtml(policy)}" />`;
+  const charset = [...elements(parsePage(html))].find(
+    (e) => e.tagName === 'meta' && attribute(e, 'charset') !== undefined,
+  );
+  const end = charset?.sourceCodeLocation?.endOffset;
+  if (end === undefined) throw new Error('index.html has no <meta charset>, which must come before the policy');
+  return withEdits(html, [{ start: end, end, text: `\n    ${meta}` }]);
 }
 
 /**
@@ -35,7 +37,7 @@ export function webAppPlugin(): Plugin {
   let outDir = '';
   // A broken app stops the build in the generated-app plugin, with the list of problems.
   const config = (): AppConfigData => {
-    const check = checkAppDir(appDir());
+    const check = checkedApp();
     if (!check.ok) throw new Error('the generated app is broken');
     return check.data;
   };

@@ -16,6 +16,12 @@ describe('withWebViewBridge', () => {
       '<html><HEAD lang="en"><script src="web-view-bridge.js"></script><title>t</title></HEAD></html>',
     ],
     [
+      'at the start of the head when a character set is only written in a comment',
+      '<head><!-- <meta charset="utf-8"> --><title>t</title></head>',
+      'assets/error_page.html',
+      '<head><script src="web-view-bridge.js"></script><!-- <meta charset="utf-8"> --><title>t</title></head>',
+    ],
+    [
       'after the doctype of a document without a head, so it stays in standards mode',
       '<!doctype html><p>text',
       'downloaded_assets/page.html',

@@ -1,3 +1,4 @@
+import { escapeHtml } from './escape-html.ts';
 import { NO_RESPONSE } from './web-view-controller.ts';
 
 export type LoadResult =
@@ -12,8 +13,6 @@ export type DocumentLoader = (url: string) => Promise<LoadResult>;
 const HEAD = /<head\b[^>]*>/i;
 const DOCTYPE = /^\s*<!doctype[^>]*>/i;
 
-const attributeText = (text: string) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
-
 /** The document's text with `markup` first in its head, before anything of its own. */
 function atHeadStart(html: string, markup: string): string {
   const at = HEAD.exec(html) ?? DOCTYPE.exec(html);
@@ -24,7 +23,7 @@ function atHeadStart(html: string, markup: string): string {
 
 /** The document's text with its address as its first base, so its relative addresses resolve as if loaded from there. */
 export function withBase(html: string, url: string): string {
-  return atHeadStart(html, `<base href="${attributeText(url)}">`);
+  return atHeadStart(html, `<base href="${escapeHtml(url)}">`);
 }
 
 /** Where a document was scrolled to, in pixels from its top left. */
