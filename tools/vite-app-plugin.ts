@@ -1,4 +1,4 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, unwatchFile, watchFile } from 'node:fs';
 import { extname, join, relative, resolve, sep } from 'node:path';
 import type { Connect, Plugin } from 'vite';
 import type { ConfigCheck } from '../app/core/config/check-config.ts';
@@ -117,6 +117,18 @@ export interface GeneratedAppOptions {
   extraTrees?: ServedTree[];
 }
 
+/** How often the development server looks at the configuration besides the file system's events. */
+const CONFIG_POLL_MS = 300;
+
+/** The configuration's text as it stands; a file being replaced reads as none for a moment. */
+function readConfigText(file: string): string | undefined {
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return undefined;
+  }
+}
+
 /** What a broken generated app stops the build with, and shows in the development server's overlay. */
 const brokenApp = (check: ConfigCheck) =>
   `The generated app in ${relative(process.cwd(), appDir()) || '.'} is broken:\n${formatProblems(check)}`;
@@ -157,28 +169,35 @@ export function generatedAppPlugin(options: GeneratedAppOptions = {}): Plugin {
       },
     },
     configureServer(server) {
+      const client = server.environments.client;
+      let told = readConfigText(configFile());
+      // Each new text of the configuration: a broken one goes to the overlay, a right one reloads.
+      const tell = () => {
+        const text = readConfigText(configFile());
+        if (text === told) return;
+        told = text;
+        const result = checkedApp();
+        if (result.ok) {
+          const compiled = client.moduleGraph.getModuleById(RESOLVED_ID);
+          if (compiled) client.moduleGraph.invalidateModule(compiled);
+          client.hot.send({ type: 'full-reload' });
+        } else {
+          client.hot.send({
+            type: 'error',
+            err: { message: brokenApp(result), stack: '', id: configFile(), plugin: 'generated-app' },
+          });
+        }
+      };
       server.watcher.add(configFile());
+      server.watcher.on('change', (file) => file === configFile() && tell());
+      // The file system's events can miss a write that closely follows another: a slow poll backs them up.
+      watchFile(configFile(), { interval: CONFIG_POLL_MS }, tell);
+      server.httpServer?.once('close', () => unwatchFile(configFile(), tell));
       server.middlewares.use(corsForServedTrees(trees));
       server.middlewares.use(serveTrees(trees, transform));
     },
-    async hotUpdate({ file, read }) {
-      if (file !== configFile()) return undefined;
-      if (this.environment.name !== 'client') return [];
-      // The change can come while the file is still being written: checked again once it is.
-      await read();
-      const result = checkedApp();
-      if (result.ok) {
-        const compiled = this.environment.moduleGraph.getModuleById(RESOLVED_ID);
-        if (compiled) this.environment.moduleGraph.invalidateModule(compiled);
-        this.environment.hot.send({ type: 'full-reload' });
-      } else {
-        this.environment.hot.send({
-          type: 'error',
-          err: { message: brokenApp(result), stack: '', id: configFile(), plugin: 'generated-app' },
-        });
-      }
-      return [];
-    },
+    // The server's own watch above answers changes of the configuration, not Vite's module updates.
+    hotUpdate: ({ file }) => (file === configFile() ? [] : undefined),
     configurePreviewServer(server) {
       server.middlewares.use(corsForServedTrees(trees));
       server.middlewares.use(missingAssetsNotFound(trees, () => outDir));
