@@ -1,6 +1,6 @@
 import type { AdUnitConfig, PageConfig } from '../core/config/model';
 import { platform } from '../core/platform-access';
-import { ProcessSlot } from '../core/process-slot';
+import { madeService } from '../core/made-services';
 import type { PageInterceptor } from '../navigation/page-interceptor';
 import { adSdkReady } from './ad-sdk-start';
 import { pickAtRandom } from './pick-at-random';
@@ -23,7 +23,7 @@ export class BannerManager implements PageInterceptor {
   readonly units: BannerUnit[] = [];
 
   static get instance(): BannerManager {
-    return bannerManagerSlot.getOrCreate(() => new BannerManager());
+    return madeService(BannerManager, 'No BannerManager');
   }
 
   addUnits(configs: readonly AdUnitConfig[]): BannerUnit[] {
@@ -47,5 +47,3 @@ export class BannerManager implements PageInterceptor {
 
   onPageOpened(): void {}
 }
-
-const bannerManagerSlot = new ProcessSlot<BannerManager>('');

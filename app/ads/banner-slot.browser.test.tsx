@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { createServices } from '../start/services';
 import { page as browser } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { PageConfig } from '../core/config/model';
-import { setPlatform } from '../core/platform-access';
-import { resetProcessSlots } from '../core/process-slot';
 import { fakeAdSdk } from '../testing/fake-ad-sdk';
 import { fakePlatform } from '../testing/fake-platform';
 import { requestAdSdkStart } from './ad-sdk-start';
@@ -14,10 +13,9 @@ const page = (bannerPlacements: string[], bannerEnabled = true) =>
   ({ bannerEnabled, bannerPlacements }) as unknown as PageConfig;
 
 async function setUp({ units = ['A'], ready = true, draws = [0] } = {}) {
-  resetProcessSlots();
   const ads = fakeAdSdk();
   const queue = [...draws];
-  setPlatform(fakePlatform({ adSdk: ads.sdk, random: () => queue.shift() ?? 0 }));
+  createServices({ platform: fakePlatform({ adSdk: ads.sdk, random: () => queue.shift() ?? 0 }) });
   requestAdSdkStart();
   BannerManager.instance.addUnits(units.map((adUnitId) => ({ adUnitId })));
   const becomeReady = async () => {
@@ -38,8 +36,6 @@ const slotColumn = (target: PageConfig) => (
 const showSlot = (target: PageConfig) => render(slotColumn(target));
 
 const strip = () => browser.getByRole('complementary', { name: 'Advertisement' });
-
-afterEach(() => resetProcessSlots());
 
 describe('banner slot', () => {
   it('draws the strip: a black 0.5 top line, 16 above, a centred 320 × 50 box holding the loaded banner', async () => {

@@ -1,7 +1,7 @@
 import type { InterstitialAd } from '../../platform/ad-sdk/ad-sdk';
 import type { AdUnitConfig, PageConfig } from '../core/config/model';
 import { platform } from '../core/platform-access';
-import { ProcessSlot } from '../core/process-slot';
+import { madeService } from '../core/made-services';
 import type { PageInterceptor } from '../navigation/page-interceptor';
 import { type InterstitialIntervalTarget, UsageReporter } from '../telemetry/usage-reporter';
 import { adRequestFor } from './ad-request';
@@ -39,11 +39,7 @@ export class InterstitialManager implements PageInterceptor, InterstitialInterva
   private onScreen: InterstitialAd | null = null;
 
   static get instance(): InterstitialManager {
-    return interstitialManagerSlot.get();
-  }
-
-  static create(): InterstitialManager {
-    return interstitialManagerSlot.set(new InterstitialManager());
+    return madeService(InterstitialManager, 'No InterstitialManager');
   }
 
   addUnits(configs: readonly AdUnitConfig[]): InterstitialUnit[] {
@@ -128,5 +124,3 @@ export class InterstitialManager implements PageInterceptor, InterstitialInterva
     this.load(unit);
   }
 }
-
-const interstitialManagerSlot = new ProcessSlot<InterstitialManager>('No InterstitialManager');

@@ -1,6 +1,6 @@
 import type { AdUnitConfig, PageConfig } from '../core/config/model';
 import { platform } from '../core/platform-access';
-import { ProcessSlot } from '../core/process-slot';
+import { madeService } from '../core/made-services';
 import { pickAtRandom } from './pick-at-random';
 
 export const NATIVE_PLACEMENT = 'adMobNative';
@@ -21,7 +21,7 @@ export class NativeAdManager {
   readonly units: NativeUnit[] = [];
 
   static get instance(): NativeAdManager {
-    return nativeAdManagerSlot.getOrCreate(() => new NativeAdManager());
+    return madeService(NativeAdManager, 'No NativeAdManager');
   }
 
   addUnits(configs: readonly AdUnitConfig[]): NativeUnit[] {
@@ -40,5 +40,3 @@ export class NativeAdManager {
     return pickAtRandom(this.units, platform().random) ?? null;
   }
 }
-
-const nativeAdManagerSlot = new ProcessSlot<NativeAdManager>('');

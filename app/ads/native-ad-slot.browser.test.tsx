@@ -1,9 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { createServices } from '../start/services';
 import { page as browser } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { DashboardPageConfig, PageConfig } from '../core/config/model';
-import { setPlatform } from '../core/platform-access';
-import { resetProcessSlots } from '../core/process-slot';
 import { AppThemeProvider } from '../look/app-theme-provider';
 import { themeFromColorScheme } from '../look/themes';
 import type { AppTheme } from '../look/theme-types';
@@ -23,10 +22,9 @@ const config = shippedConfig();
 const dashboard = { nativePlacements: ['adMobNative'] } as unknown as PageConfig;
 
 async function setUp({ ready = true } = {}) {
-  resetProcessSlots();
   const ads = fakeAdSdk();
   const native = fakeNativeAdComponent();
-  setPlatform(fakePlatform({ adSdk: ads.sdk, nativeAd: native.component }));
+  createServices({ platform: fakePlatform({ adSdk: ads.sdk, nativeAd: native.component }) });
   requestAdSdkStart();
   NativeAdManager.instance.addUnits([{ adUnitId: UNIT }]);
   const becomeReady = async () => {
@@ -49,8 +47,6 @@ function showCard(onFailed: () => void, theme: AppTheme = config.theme) {
 const spinner = () => browser.getByRole('progressbar', { name: 'Loading ad' });
 const failure = () => browser.getByText('Ad failed to load');
 const adOf = (id: string) => browser.getByText(`fake native ad ${id}`);
-
-afterEach(() => resetProcessSlots());
 
 describe('native-ad slot', () => {
   it('speaks the component’s messages, styles the view after the theme in force, and shows the ad once loaded', async () => {

@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { createServices } from '../start/services';
+import { keepService } from '../core/made-services';
 import type { DeviceInfo, DevicePlatform } from '../../platform/device/device-info';
-import { setPlatform } from '../core/platform-access';
-import { resetProcessSlots } from '../core/process-slot';
 import { NavigationService } from '../navigation/navigation-service';
 import { adConfig } from '../testing/fake-config';
 import { fakePlatform } from '../testing/fake-platform';
@@ -30,8 +30,6 @@ const unitCounts = () => [
   NativeAdManager.instance.units.length,
 ];
 
-beforeEach(() => resetProcessSlots());
-
 describe('startAdServices', () => {
   it.each<[string, DevicePlatform, number | undefined, boolean, number]>([
     ['Android API level 19: no ads at all', 'android', 19, false, 1],
@@ -41,8 +39,8 @@ describe('startAdServices', () => {
     ['the browser: no level check', 'web', undefined, true, 0],
   ])('%s', async (_name, platform, level, ads, asked) => {
     const info = device(platform, level);
-    setPlatform(fakePlatform({ device: info }));
-    const interstitials = InterstitialManager.create();
+    createServices({ platform: fakePlatform({ device: info }) });
+    const interstitials = keepService(new InterstitialManager());
     await startAdServices(adConfig(), interstitials);
     expect(unitCounts()).toEqual(ads ? [1, 1, 1] : [0, 0, 0]);
     expect(NavigationService.instance.interceptors).toEqual(ads ? [interstitials, BannerManager.instance] : []);
@@ -51,8 +49,8 @@ describe('startAdServices', () => {
   });
 
   it('fails when the device information fails', async () => {
-    setPlatform(fakePlatform({ device: device('android', new Error('no device info')) }));
-    await expect(startAdServices(adConfig(), InterstitialManager.create())).rejects.toThrow('no device info');
+    createServices({ platform: fakePlatform({ device: device('android', new Error('no device info')) }) });
+    await expect(startAdServices(adConfig(), keepService(new InterstitialManager()))).rejects.toThrow('no device info');
     expect(unitCounts()).toEqual([0, 0, 0]);
   });
 
@@ -61,17 +59,17 @@ describe('startAdServices', () => {
     ['no banner units', { banner: 0 }, ['interstitial']],
     ['neither', { interstitial: 0, banner: 0, native: 0 }, []],
   ])('registers only managers with units: %s', async (_name, counts, expected) => {
-    setPlatform(fakePlatform());
-    const interstitials = InterstitialManager.create();
+    createServices({ platform: fakePlatform() });
+    const interstitials = keepService(new InterstitialManager());
     await startAdServices(adConfig(counts), interstitials);
     const names = NavigationService.instance.interceptors.map((i) => (i === interstitials ? 'interstitial' : 'banner'));
     expect(names).toEqual(expected);
   });
 
   it('keeps run-time state in the managers’ own records over the frozen configured units', async () => {
-    setPlatform(fakePlatform());
+    createServices({ platform: fakePlatform() });
     const config = adConfig({ interstitial: 2 });
-    const interstitials = InterstitialManager.create();
+    const interstitials = keepService(new InterstitialManager());
     await startAdServices(config, interstitials);
     expect(interstitials.units.map((u) => u.config)).toEqual(config.interstitialUnits);
     expect(interstitials.units[0]!.config).toBe(config.interstitialUnits[0]);
@@ -80,10 +78,10 @@ describe('startAdServices', () => {
   });
 
   it('binds every unit’s personalisation to the answer, false until it arrives', async () => {
-    setPlatform(fakePlatform());
+    createServices({ platform: fakePlatform() });
     let answer!: (allowed: boolean) => void;
     vi.spyOn(AdPersonalization.instance, 'personalizedAdsAllowed').mockReturnValue(new Promise((r) => (answer = r)));
-    const interstitials = InterstitialManager.create();
+    const interstitials = keepService(new InterstitialManager());
     await startAdServices(adConfig(), interstitials);
     const all = () => [interstitials.units, BannerManager.instance.units, NativeAdManager.instance.units].flat();
     expect(all().map((u) => u.personalized)).toEqual([false, false, false]);
@@ -95,6 +93,6 @@ describe('startAdServices', () => {
 
 describe('AdPersonalization', () => {
   it('never allows personalised ads', async () => {
-    expect(await AdPersonalization.instance.personalizedAdsAllowed()).toBe(false);
+    expect(await new AdPersonalization().personalizedAdsAllowed()).toBe(false);
   });
 });

@@ -1,7 +1,9 @@
 import type { Platform } from '../../platform/types';
-import { ProcessSlot } from './process-slot';
 
-const platformSlot = new ProcessSlot<Platform>('The platform services are not set up');
+let current: Platform | undefined;
 
-export const platform = (): Platform => platformSlot.get();
-export const setPlatform = (value: Platform): Platform => platformSlot.set(value);
+export const platform = (): Platform => {
+  if (current === undefined) throw new Error('The platform services are not set up');
+  return current;
+};
+export const setPlatform = (value: Platform): Platform => (current = value);

@@ -4,7 +4,7 @@ import type { AppConfig, RatePromptConfig } from '../core/config/model';
 import { reportUncaught } from '../core/errors/guarded-zone';
 import { debugPrint } from '../core/log';
 import { platform } from '../core/platform-access';
-import { ProcessSlot } from '../core/process-slot';
+import { madeService } from '../core/made-services';
 import type { NavigatorHandle } from '../navigation/navigator-api';
 import { RatePrompt } from './rate-prompt';
 import { retryingLazy } from '../core/retrying-lazy';
@@ -28,7 +28,7 @@ export class RatePromptHolder {
   private showing = false;
 
   static get instance(): RatePromptHolder {
-    return holderSlot.getOrCreate(() => new RatePromptHolder());
+    return madeService(RatePromptHolder, 'No RatePromptHolder');
   }
 
   /** Resolves when the stored state has been read and this launch counted; failures are reported. */
@@ -103,8 +103,6 @@ async function nativeDialogSupported(review: ReviewService): Promise<boolean> {
     return false;
   }
 }
-
-const holderSlot = new ProcessSlot<RatePromptHolder>('');
 
 /** Called once when the root is created, before the start-up notices; not awaited. */
 export const initRatePrompt = (config: AppConfig): Promise<void> => RatePromptHolder.instance.init(config.ratePrompt);

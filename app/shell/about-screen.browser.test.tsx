@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { page as browser } from 'vitest/browser';
 import type { AboutPageConfig } from '../core/config/model';
-import { resetProcessSlots } from '../core/process-slot';
 import { AboutScreen } from './about-screen';
 import { renderShell, routeTable, shippedConfig } from './shell-test-harness';
 
@@ -36,7 +35,6 @@ async function showAbout(page: AboutPageConfig = about) {
 
 describe('About page', () => {
   afterEach(async () => {
-    resetProcessSlots();
     await browser.viewport(412, 823);
   });
 

@@ -1,25 +1,22 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../core/platform-access';
-import { resetProcessSlots } from '../core/process-slot';
+import { describe, expect, it, vi } from 'vitest';
+import { createServices } from '../start/services';
 import { fakePlatform } from '../testing/fake-platform';
 import { openExternalUrl } from './open-external-url';
 
 function launcher(canOpen: boolean) {
   const calls: string[] = [];
-  setPlatform(
-    fakePlatform({
+  createServices({
+    platform: fakePlatform({
       urlLauncher: {
         canOpen: vi.fn(async (url: string) => (calls.push(`canOpen ${url}`), canOpen)),
         open: vi.fn(async (url: string) => void calls.push(`open ${url}`)),
       },
     }),
-  );
+  });
   return calls;
 }
 
 describe('openExternalUrl', () => {
-  afterEach(() => resetProcessSlots());
-
   it('asks the launcher first, then opens the address as it stands', async () => {
     const calls = launcher(true);
     await openExternalUrl('HTTPS://example.com/emberfall/bestiary/ashwyrm');

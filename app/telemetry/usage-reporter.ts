@@ -2,7 +2,7 @@ import type { LifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import type { ReportingConfig } from '../core/config/model';
 import { log } from '../core/log';
 import { platform } from '../core/platform-access';
-import { ProcessSlot } from '../core/process-slot';
+import { madeService } from '../core/made-services';
 import { eventSignature } from './event-signature';
 import { responseText } from './response-text';
 
@@ -44,18 +44,17 @@ export class UsageReporter {
   private enabledByServer = true;
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** Becomes the process's reporter, follows the app lifecycle and sends the first ping. */
+  /** Follows the app lifecycle and sends the first ping; start-up keeps it as the process's reporter. */
   constructor(
     private readonly interstitialManager: InterstitialIntervalTarget,
     private readonly config: ReportingConfig,
   ) {
-    usageReporterSlot.set(this);
     platform().lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     void this.ping();
   }
 
   static get instance(): UsageReporter {
-    return usageReporterSlot.get();
+    return madeService(UsageReporter, 'No initialized');
   }
 
   /** The server's switch for interstitials. */
@@ -151,5 +150,3 @@ export class UsageReporter {
     this.pingTimer = setTimeout(() => void this.ping(), REPING_MS);
   }
 }
-
-const usageReporterSlot = new ProcessSlot<UsageReporter>('No initialized');
