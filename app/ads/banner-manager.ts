@@ -1,5 +1,4 @@
 import type { AdUnitConfig, PageConfig } from '../core/config/model';
-import { platform } from '../core/platform-access';
 import { madeService } from '../core/made-services';
 import type { PageInterceptor } from '../navigation/page-interceptor';
 import { adSdkReady } from './ad-sdk-start';
@@ -22,6 +21,9 @@ export class BannerUnit {
 export class BannerManager implements PageInterceptor {
   readonly units: BannerUnit[] = [];
 
+  /** `random` draws the unit a page shows, as `Math.random` does. */
+  constructor(private readonly random: () => number) {}
+
   static get instance(): BannerManager {
     return madeService(BannerManager, 'No BannerManager');
   }
@@ -36,7 +38,7 @@ export class BannerManager implements PageInterceptor {
   unitFor(page: PageConfig): BannerUnit | null {
     if (this.units.length === 0 || !page.bannerEnabled) return null;
     if (!page.bannerPlacements.includes(BANNER_PLACEMENT)) return null;
-    const unit = pickAtRandom(this.units, platform().random);
+    const unit = pickAtRandom(this.units, this.random);
     if (!adSdkReady()) return null;
     return unit ?? null;
   }

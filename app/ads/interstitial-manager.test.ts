@@ -31,9 +31,9 @@ async function harness(unitIds: string[], { ready = true } = {}) {
   const ads = fakeAdSdk(trace);
   let answer = '{}';
   const http = fakeHttp(() => jsonResponse(answer));
-  createServices({ platform: fakePlatform({ adSdk: ads.sdk, http }) });
-  const manager = keepService(new InterstitialManager());
-  const reporter = keepService(new UsageReporter(manager, reporting));
+  const { platform } = createServices({ platform: fakePlatform({ adSdk: ads.sdk, http }) });
+  const manager = keepService(new InterstitialManager(platform.adSdk));
+  const reporter = keepService(new UsageReporter(manager, reporting, platform.http, platform.lifecycle));
   manager.addUnits(unitIds.map((adUnitId) => ({ adUnitId })));
   manager.minIntervalMs = 60_000;
   requestAdSdkStart();

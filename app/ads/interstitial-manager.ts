@@ -1,6 +1,5 @@
-import type { InterstitialAd } from '../../platform/ad-sdk/ad-sdk';
+import type { AdSdk, InterstitialAd } from '../../platform/ad-sdk/ad-sdk';
 import type { AdUnitConfig, PageConfig } from '../core/config/model';
-import { platform } from '../core/platform-access';
 import { madeService } from '../core/made-services';
 import type { PageInterceptor } from '../navigation/page-interceptor';
 import { type InterstitialIntervalTarget, UsageReporter } from '../telemetry/usage-reporter';
@@ -37,6 +36,8 @@ export class InterstitialManager implements PageInterceptor, InterstitialInterva
   private lastShownAt = 0;
   private lastShownUnit: InterstitialUnit | null = null;
   private onScreen: InterstitialAd | null = null;
+
+  constructor(private readonly adSdk: AdSdk) {}
 
   static get instance(): InterstitialManager {
     return madeService(InterstitialManager, 'No InterstitialManager');
@@ -93,7 +94,7 @@ export class InterstitialManager implements PageInterceptor, InterstitialInterva
   private load(unit: InterstitialUnit): void {
     unit.loading = true;
     unit.loaded = false;
-    platform().adSdk.loadInterstitial(unit.adUnitId, adRequestFor(unit), {
+    this.adSdk.loadInterstitial(unit.adUnitId, adRequestFor(unit), {
       onLoaded: (ad) => {
         unit.loaded = true;
         unit.loading = false;

@@ -1,5 +1,4 @@
 import type { AdUnitConfig, PageConfig } from '../core/config/model';
-import { platform } from '../core/platform-access';
 import { madeService } from '../core/made-services';
 import { pickAtRandom } from './pick-at-random';
 
@@ -20,6 +19,9 @@ export class NativeUnit {
 export class NativeAdManager {
   readonly units: NativeUnit[] = [];
 
+  /** `random` draws the unit a page shows, as `Math.random` does. */
+  constructor(private readonly random: () => number) {}
+
   static get instance(): NativeAdManager {
     return madeService(NativeAdManager, 'No NativeAdManager');
   }
@@ -37,6 +39,6 @@ export class NativeAdManager {
   unitFor(page: PageConfig): NativeUnit | null {
     if (page.nativePlacements === undefined || this.units.length === 0) return null;
     if (!page.nativePlacements.includes(NATIVE_PLACEMENT)) return null;
-    return pickAtRandom(this.units, platform().random) ?? null;
+    return pickAtRandom(this.units, this.random) ?? null;
   }
 }

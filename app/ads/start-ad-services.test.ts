@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { createServices } from '../start/services';
 import { keepService } from '../core/made-services';
 import type { DeviceInfo, DevicePlatform } from '../../platform/device/device-info';
+import type { Platform } from '../../platform/types';
+import type { AppConfig } from '../core/config/model';
 import { NavigationService } from '../navigation/navigation-service';
 import { adConfig } from '../testing/fake-config';
 import { fakePlatform } from '../testing/fake-platform';
@@ -24,6 +26,14 @@ function device(platform: DevicePlatform, level: number | undefined | Error): De
   };
 }
 
+/** A fresh set of services with the interstitial manager that start-up makes before the ad services. */
+function servicesOn(platform: Platform) {
+  createServices({ platform });
+  const interstitials = keepService(new InterstitialManager(platform.adSdk));
+  const start = (config: AppConfig) => startAdServices(config, interstitials, platform.device);
+  return { interstitials, start };
+}
+
 const unitCounts = () => [
   InterstitialManager.instance.units.length,
   BannerManager.instance.units.length,
@@ -39,9 +49,8 @@ describe('startAdServices', () => {
     ['the browser: no level check', 'web', undefined, true, 0],
   ])('%s', async (_name, platform, level, ads, asked) => {
     const info = device(platform, level);
-    createServices({ platform: fakePlatform({ device: info }) });
-    const interstitials = keepService(new InterstitialManager());
-    await startAdServices(adConfig(), interstitials);
+    const { interstitials, start } = servicesOn(fakePlatform({ device: info }));
+    await start(adConfig());
     expect(unitCounts()).toEqual(ads ? [1, 1, 1] : [0, 0, 0]);
     expect(NavigationService.instance.interceptors).toEqual(ads ? [interstitials, BannerManager.instance] : []);
     expect(interstitials.minIntervalMs).toBe(ads ? 60_000 : 0);
@@ -49,8 +58,8 @@ describe('startAdServices', () => {
   });
 
   it('fails when the device information fails', async () => {
-    createServices({ platform: fakePlatform({ device: device('android', new Error('no device info')) }) });
-    await expect(startAdServices(adConfig(), keepService(new InterstitialManager()))).rejects.toThrow('no device info');
+    const { start } = servicesOn(fakePlatform({ device: device('android', new Error('no device info')) }));
+    await expect(start(adConfig())).rejects.toThrow('no device info');
     expect(unitCounts()).toEqual([0, 0, 0]);
   });
 
@@ -59,18 +68,16 @@ describe('startAdServices', () => {
     ['no banner units', { banner: 0 }, ['interstitial']],
     ['neither', { interstitial: 0, banner: 0, native: 0 }, []],
   ])('registers only managers with units: %s', async (_name, counts, expected) => {
-    createServices({ platform: fakePlatform() });
-    const interstitials = keepService(new InterstitialManager());
-    await startAdServices(adConfig(counts), interstitials);
+    const { interstitials, start } = servicesOn(fakePlatform());
+    await start(adConfig(counts));
     const names = NavigationService.instance.interceptors.map((i) => (i === interstitials ? 'interstitial' : 'banner'));
     expect(names).toEqual(expected);
   });
 
   it('keeps run-time state in the managers’ own records over the frozen configured units', async () => {
-    createServices({ platform: fakePlatform() });
+    const { interstitials, start } = servicesOn(fakePlatform());
     const config = adConfig({ interstitial: 2 });
-    const interstitials = keepService(new InterstitialManager());
-    await startAdServices(config, interstitials);
+    await start(config);
     expect(interstitials.units.map((u) => u.config)).toEqual(config.interstitialUnits);
     expect(interstitials.units[0]!.config).toBe(config.interstitialUnits[0]);
     expect(interstitials.units.every((u) => u.manager === interstitials)).toBe(true);
@@ -78,11 +85,10 @@ describe('startAdServices', () => {
   });
 
   it('binds every unit’s personalisation to the answer, false until it arrives', async () => {
-    createServices({ platform: fakePlatform() });
+    const { interstitials, start } = servicesOn(fakePlatform());
     let answer!: (allowed: boolean) => void;
     vi.spyOn(AdPersonalization.instance, 'personalizedAdsAllowed').mockReturnValue(new Promise((r) => (answer = r)));
-    const interstitials = keepService(new InterstitialManager());
-    await startAdServices(adConfig(), interstitials);
+    await start(adConfig());
     const all = () => [interstitials.units, BannerManager.instance.units, NativeAdManager.instance.units].flat();
     expect(all().map((u) => u.personalized)).toEqual([false, false, false]);
     answer(true);

@@ -1,9 +1,8 @@
-import type { DevicePlatform } from '../../platform/device/device-info';
+import type { DeviceInfo, DevicePlatform } from '../../platform/device/device-info';
 import type { ReviewService } from '../../platform/review/review-service';
 import type { AppConfig, RatePromptConfig } from '../core/config/model';
 import { reportUncaught } from '../core/errors/guarded-zone';
 import { debugPrint } from '../core/log';
-import { platform } from '../core/platform-access';
 import { madeService } from '../core/made-services';
 import type { NavigatorHandle } from '../navigation/navigator-api';
 import { RatePrompt } from './rate-prompt';
@@ -27,6 +26,11 @@ export class RatePromptHolder {
   /** A dialog (or the native review) is under way; page builds meanwhile open no second one. */
   private showing = false;
 
+  constructor(
+    private readonly device: DeviceInfo,
+    private readonly review: ReviewService,
+  ) {}
+
   static get instance(): RatePromptHolder {
     return madeService(RatePromptHolder, 'No RatePromptHolder');
   }
@@ -36,7 +40,7 @@ export class RatePromptHolder {
     this.config = config;
     if (!config.enabled) return Promise.resolve();
     const prompt = new RatePrompt({
-      storeId: storeIdFor(platform().device.platform, config),
+      storeId: storeIdFor(this.device.platform, config),
       requiredLaunches: 0,
       minDays: config.minDays,
       remindDays: config.remindDays,
@@ -63,7 +67,7 @@ export class RatePromptHolder {
   }
 
   private async show(navigator: NavigatorHandle, config: RatePromptConfig, prompt: RatePrompt): Promise<void> {
-    const { review, device } = platform();
+    const { review, device } = this;
     if (device.platform !== 'android' && (await nativeDialogSupported(review))) {
       await prompt.postpone(Date.now());
       await review.launchNativeReviewDialog();

@@ -24,7 +24,7 @@ function attachRoot(services: Services, config: AppConfig): void {
 }
 
 function appRunner(services: Services, config: AppConfig): void {
-  void startServices(config)
+  void startServices(services, config)
     .catch(reportUncaught)
     // The root comes up once the services have ended, also when one of them failed.
     .finally(() => {

@@ -37,7 +37,7 @@ describe('createServices', () => {
 
   it('replaces the last set whole: a second call starts from nothing', async () => {
     const first = createServices({ platform: fakePlatform() });
-    await startServices(adConfig());
+    await startServices(first, adConfig());
     const second = createServices({ platform: fakePlatform() });
     expect(NavigationService.instance).toBe(second.navigation);
     expect(NavigationService.instance).not.toBe(first.navigation);
@@ -53,7 +53,7 @@ describe('startServices', () => {
     const http = fakeHttp((url) => (order.push(`request ${new URL(url).pathname}`), new Promise(() => undefined)));
     let releaseLevel!: (level: number) => void;
     let reporterAtDeviceInfo: UsageReporter | undefined;
-    createServices({
+    const services = createServices({
       platform: fakePlatform({
         http,
         device: {
@@ -66,7 +66,7 @@ describe('startServices', () => {
         },
       }),
     });
-    const started = startServices(adConfig());
+    const started = startServices(services, adConfig());
     expect(order).toEqual(['request /v3/ping/', 'device info']);
     expect(reporterAtDeviceInfo).toBeInstanceOf(UsageReporter);
     expect(InterstitialManager.instance.units).toEqual([]);
@@ -77,10 +77,10 @@ describe('startServices', () => {
 
   it('on Android API level 19 the reporter still pings but no ad service is set up', async () => {
     const http = fakeHttp();
-    createServices({
+    const services = createServices({
       platform: fakePlatform({ http, device: { platform: 'android', androidApiLevel: async () => 19 } }),
     });
-    await startServices(adConfig());
+    await startServices(services, adConfig());
     expect(http.urls).toHaveLength(1);
     expect(NavigationService.instance.interceptors).toEqual([]);
   });
@@ -89,7 +89,7 @@ describe('startServices', () => {
 describe('joinAnalyticsListener', () => {
   it('puts the analytics listener after the ad managers', async () => {
     const { services } = installTestPlatform({ device: 'ios' });
-    await startServices(adConfig());
+    await startServices(services, adConfig());
     const listener = joinAnalyticsListener(services);
     expect(listener).toBe(AnalyticsListener.instance);
     expect(services.navigation.interceptors).toEqual([InterstitialManager.instance, BannerManager.instance, listener]);

@@ -7,6 +7,7 @@ import { NativeAdManager } from '../ads/native-ad-manager';
 import { startAdServices } from '../ads/start-ad-services';
 import type { AppConfig } from '../core/config/model';
 import { forgetServices, keepService } from '../core/made-services';
+import { sendLogTo } from '../core/log';
 import { setPlatform } from '../core/platform-access';
 import { PreferencesOpener } from '../core/preferences/preferences-store';
 import { RatePromptHolder } from '../engagement/rate-prompt-holder';
@@ -33,24 +34,25 @@ export interface Services {
 export function createServices({ platform }: { platform: Platform }): Services {
   forgetServices();
   setPlatform(platform);
+  sendLogTo((line) => platform.log(line));
   return {
     platform,
     preferences: keepService(new PreferencesOpener(() => platform.keyValueStore())),
     adSdkStart: keepService(new AdSdkStart(platform.adSdk)),
     navigation: keepService(new NavigationService()),
     adPersonalization: keepService(new AdPersonalization()),
-    nativeAds: keepService(new NativeAdManager()),
-    banners: keepService(new BannerManager()),
-    ratePrompt: keepService(new RatePromptHolder()),
+    nativeAds: keepService(new NativeAdManager(platform.random)),
+    banners: keepService(new BannerManager(platform.random)),
+    ratePrompt: keepService(new RatePromptHolder(platform.device, platform.review)),
   };
 }
 
 /** The services that exist before the first page, in their order. */
-export async function startServices(config: AppConfig): Promise<void> {
-  const interstitials = keepService(new InterstitialManager());
+export async function startServices({ platform }: Services, config: AppConfig): Promise<void> {
+  const interstitials = keepService(new InterstitialManager(platform.adSdk));
   // Follows the lifecycle and sends the first ping, not awaited.
-  keepService(new UsageReporter(interstitials, config.reporting));
-  await startAdServices(config, interstitials);
+  keepService(new UsageReporter(interstitials, config.reporting, platform.http, platform.lifecycle));
+  await startAdServices(config, interstitials, platform.device);
 }
 
 /** Once the services have ended, also when one failed: the analytics listener sees every page change last. */

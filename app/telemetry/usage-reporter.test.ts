@@ -24,7 +24,7 @@ function setUp(respond?: (url: string) => HttpResponse | Promise<HttpResponse>, 
   const platform = fakePlatform({ http, lifecycle });
   createServices({ platform });
   const manager = { minIntervalMs: 60_000 };
-  const reporter = keepService(new UsageReporter(manager, reporting));
+  const reporter = keepService(new UsageReporter(manager, reporting, http, lifecycle));
   const pings = () =>
     http.urls
       .map((u) => new URL(u))

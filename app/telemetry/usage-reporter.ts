@@ -1,7 +1,7 @@
-import type { LifecycleState } from '../../platform/lifecycle/app-lifecycle';
+import type { HttpClient } from '../../platform/http/http-client';
+import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import type { ReportingConfig } from '../core/config/model';
 import { log } from '../core/log';
-import { platform } from '../core/platform-access';
 import { madeService } from '../core/made-services';
 import { eventSignature } from './event-signature';
 import { responseText } from './response-text';
@@ -48,8 +48,10 @@ export class UsageReporter {
   constructor(
     private readonly interstitialManager: InterstitialIntervalTarget,
     private readonly config: ReportingConfig,
+    private readonly http: HttpClient,
+    lifecycle: AppLifecycle,
   ) {
-    platform().lifecycle.subscribe((state) => this.onLifecycleChanged(state));
+    lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     void this.ping();
   }
 
@@ -78,7 +80,7 @@ export class UsageReporter {
         ['_cb', nowText()],
       ]);
       log(`Ping url -> ${url}`);
-      const answer: unknown = JSON.parse(responseText(await platform().http.get(url)));
+      const answer: unknown = JSON.parse(responseText(await this.http.get(url)));
       log(describe(answer));
       this.apply(answer);
     } catch (error) {
@@ -102,7 +104,7 @@ export class UsageReporter {
         ['_s', eventSignature(this.config.appKey, this.config.signingKey, t, network, event)],
       ]);
       log(`Report url -> ${url}`);
-      await platform().http.get(url);
+      await this.http.get(url);
     } catch (error) {
       log(bounded(String(error)));
     }
