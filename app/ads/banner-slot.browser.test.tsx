@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { Platform } from '../../platform/types';
+import { PlatformContext } from '../core/platform-context';
 import { createServices } from '../start/services';
 import { page as browser } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -12,10 +14,12 @@ import { BannerManager } from './banner-manager';
 const page = (bannerPlacements: string[], bannerEnabled = true) =>
   ({ bannerEnabled, bannerPlacements }) as unknown as PageConfig;
 
+let platform: Platform;
+
 async function setUp({ units = ['A'], ready = true, draws = [0] } = {}) {
   const ads = fakeAdSdk();
   const queue = [...draws];
-  createServices({ platform: fakePlatform({ adSdk: ads.sdk, random: () => queue.shift() ?? 0 }) });
+  ({ platform } = createServices({ platform: fakePlatform({ adSdk: ads.sdk, random: () => queue.shift() ?? 0 }) }));
   requestAdSdkStart();
   BannerManager.instance.addUnits(units.map((adUnitId) => ({ adUnitId })));
   const becomeReady = async () => {
@@ -28,10 +32,12 @@ async function setUp({ units = ['A'], ready = true, draws = [0] } = {}) {
 
 /** The slot at the bottom of a phone-wide column, as the page frames place it. */
 const slotColumn = (target: PageConfig) => (
-  <div style={{ width: 412, height: 300, display: 'flex', flexDirection: 'column' }}>
-    <div style={{ flex: 1 }} />
-    {bannerSlotFor(target)}
-  </div>
+  <PlatformContext.Provider value={platform}>
+    <div style={{ width: 412, height: 300, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1 }} />
+      {bannerSlotFor(target)}
+    </div>
+  </PlatformContext.Provider>
 );
 const showSlot = (target: PageConfig) => render(slotColumn(target));
 

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { Platform } from '../../platform/types';
+import { PlatformContext } from '../core/platform-context';
 import { createServices } from '../start/services';
 import { page as browser } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
@@ -21,10 +23,12 @@ const UNIT = 'ca-app-pub-3940256099942544/2247696110';
 const config = shippedConfig();
 const dashboard = { nativePlacements: ['adMobNative'] } as unknown as PageConfig;
 
+let platform: Platform;
+
 async function setUp({ ready = true } = {}) {
   const ads = fakeAdSdk();
   const native = fakeNativeAdComponent();
-  createServices({ platform: fakePlatform({ adSdk: ads.sdk, nativeAd: native.component }) });
+  ({ platform } = createServices({ platform: fakePlatform({ adSdk: ads.sdk, nativeAd: native.component }) }));
   requestAdSdkStart();
   NativeAdManager.instance.addUnits([{ adUnitId: UNIT }]);
   const becomeReady = async () => {
@@ -38,9 +42,11 @@ async function setUp({ ready = true } = {}) {
 /** A card-sized box in a theme, holding what `nativeAdFor` gives. */
 function showCard(onFailed: () => void, theme: AppTheme = config.theme) {
   return render(
-    <AppThemeProvider theme={theme}>
-      <div style={{ position: 'relative', width: 412, height: 206 }}>{nativeAdFor(dashboard, onFailed)}</div>
-    </AppThemeProvider>,
+    <PlatformContext.Provider value={platform}>
+      <AppThemeProvider theme={theme}>
+        <div style={{ position: 'relative', width: 412, height: 206 }}>{nativeAdFor(dashboard, onFailed)}</div>
+      </AppThemeProvider>
+    </PlatformContext.Provider>,
   );
 }
 
@@ -122,6 +128,7 @@ describe('native-ad slot', () => {
     const start = config.pages.find((e) => e.config.route === config.startRoute)!.config as DashboardPageConfig;
     const items = resolveItems(start, config.pages);
     await renderShell({
+      platform,
       config,
       routes: routeTable({
         // A short screen: the card lies below it until the grid is scrolled to it.

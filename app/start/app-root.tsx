@@ -8,6 +8,7 @@ import { type BackTaker, createNavigatorKey, type NavigatorKey } from '../naviga
 import { StartupNotices } from '../notices/startup-notices';
 import { buildRouteTable } from '../navigation/route-table';
 import { AppConfigContext } from '../core/config/app-config-context';
+import { PlatformContext } from '../core/platform-context';
 import type { AppConfig } from '../core/config/model';
 import { PAGE_SCREENS } from './page-screens';
 import type { Services } from './services';
@@ -45,13 +46,15 @@ export function AppRoot({ services, config }: AppRootProps) {
     [platform, navigatorKey],
   );
   return (
-    <AppView
-      config={config}
-      navigatorKey={navigatorKey}
-      observers={[platform.errorReporting.navigationObserver]}
-      history={platform.history}
-      cover={services.navigation}
-    />
+    <PlatformContext.Provider value={platform}>
+      <AppView
+        config={config}
+        navigatorKey={navigatorKey}
+        observers={[platform.errorReporting.navigationObserver]}
+        history={platform.history}
+        cover={services.navigation}
+      />
+    </PlatformContext.Provider>
   );
 }
 

@@ -8,7 +8,6 @@ import { startAdServices } from '../ads/start-ad-services';
 import type { AppConfig } from '../core/config/model';
 import { forgetServices, keepService } from '../core/made-services';
 import { sendLogTo } from '../core/log';
-import { setPlatform } from '../core/platform-access';
 import { PreferencesOpener } from '../core/preferences/preferences-store';
 import { RatePromptHolder } from '../engagement/rate-prompt-holder';
 import { NavigationService } from '../navigation/navigation-service';
@@ -33,7 +32,6 @@ export interface Services {
  */
 export function createServices({ platform }: { platform: Platform }): Services {
   forgetServices();
-  setPlatform(platform);
   sendLogTo((line) => platform.log(line));
   return {
     platform,
