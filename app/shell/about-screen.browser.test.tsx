@@ -1,8 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page as browser } from 'vitest/browser';
 import type { AboutPageConfig } from '../core/config/model';
 import { AboutScreen } from './about-screen';
+import { createServices } from '../start/services';
+import { fakePlatform } from '../testing/fake-platform';
 import { renderShell, routeTable, shippedConfig } from './shell-test-harness';
+
+beforeEach(() => void createServices({ platform: fakePlatform() }));
 
 const config = shippedConfig();
 const about = config.pages.find((e) => e.config.kind === 'about')!.config as AboutPageConfig;

@@ -5,6 +5,7 @@ import type { NavigationHistory } from '../../platform/history/navigation-histor
 import { AppThemeProvider } from '../look/app-theme-provider';
 import { Navigator } from '../shell/navigator';
 import { type BackTaker, createNavigatorKey, type NavigatorKey } from '../navigation/navigator-api';
+import { initRatePrompt } from '../engagement/rate-prompt-holder';
 import { StartupNotices } from '../notices/startup-notices';
 import { buildRouteTable } from '../navigation/route-table';
 import { AppConfigContext } from '../core/config/app-config-context';
@@ -20,7 +21,7 @@ const started = new WeakSet<Services>();
 function startOncePerProcess(services: Services, config: AppConfig, navigatorKey: NavigatorKey): void {
   if (started.has(services)) return;
   started.add(services);
-  void services.ratePrompt.init(config.ratePrompt);
+  void initRatePrompt(config);
   void new StartupNotices(config.launchNotice).start(navigatorKey);
 }
 
