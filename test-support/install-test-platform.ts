@@ -1,8 +1,7 @@
 import { vi } from 'vitest';
 import type { DevicePlatform } from '../platform/device/device-info';
 import type { ReviewService } from '../platform/review/review-service';
-import { setPlatform } from '../app/core/platform-access';
-import { resetProcessSlots } from '../app/core/process-slot';
+import { createServices } from '../app/start/services';
 import { fakePlatform } from './fake-platform';
 
 export interface TestPlatformOptions {
@@ -15,11 +14,10 @@ export interface TestPlatformOptions {
 }
 
 /**
- * Test support: a fresh process on a platform whose key-value store lives in `stored` and logs
+ * Test support: a fresh set of services on a platform whose key-value store lives in `stored` and logs
  * every write; `holdWrites` keeps writes pending until `releaseWrites`.
  */
 export function installTestPlatform(options: TestPlatformOptions = {}) {
-  resetProcessSlots();
   const stored = new Map(Object.entries(options.stored ?? {}));
   const events: string[] = [];
   const held: (() => void)[] = [];
@@ -53,8 +51,9 @@ export function installTestPlatform(options: TestPlatformOptions = {}) {
     device: { platform: options.device ?? 'android', androidApiLevel: async () => undefined },
     review,
   });
-  setPlatform(platform);
+  const services = createServices({ platform });
   return {
+    services,
     lines: platform.lines,
     stored,
     events,

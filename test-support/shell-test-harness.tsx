@@ -1,7 +1,9 @@
 import appConfigData from 'virtual:app-config';
 import { useState, type ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
+import type { Platform } from '../platform/types';
 import { AppConfigContext } from '../app/core/config/app-config-context';
+import { PlatformContext } from '../app/core/platform-context';
 import { buildAppConfig } from '../app/core/config/build-config';
 import type { AppConfig } from '../app/core/config/model';
 import { AppThemeProvider } from '../app/look/app-theme-provider';
@@ -12,22 +14,31 @@ import type { RouteTable } from '../app/navigation/stack-navigator';
 /** The shipped app's configuration, as start-up builds it. */
 export const shippedConfig = (): AppConfig => buildAppConfig(appConfigData, { unitListBuilt: () => {} });
 
-function Shell({ config, routes, initialRoute, keyOut }: ShellOptions & { keyOut: (key: NavigatorKey) => void }) {
+function Shell({
+  platform,
+  config,
+  routes,
+  initialRoute,
+  keyOut,
+}: ShellOptions & { keyOut: (key: NavigatorKey) => void }) {
   const [key] = useState(() => {
     const created = createNavigatorKey();
     keyOut(created);
     return created;
   });
-  return (
+  const shell = (
     <AppConfigContext.Provider value={config}>
       <AppThemeProvider theme={config.theme}>
         <Navigator navigatorKey={key} routes={routes} initialRoute={initialRoute} />
       </AppThemeProvider>
     </AppConfigContext.Provider>
   );
+  return platform === undefined ? shell : <PlatformContext.Provider value={platform}>{shell}</PlatformContext.Provider>;
 }
 
 interface ShellOptions {
+  /** The platform services for screens that use a device. */
+  platform?: Platform;
   config: AppConfig;
   routes: RouteTable;
   initialRoute: string;

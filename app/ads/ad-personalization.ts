@@ -1,11 +1,11 @@
-import { ProcessSlot } from '../core/process-slot';
+import { madeService } from '../core/made-services';
 
 /** Holds the answer whether ads may be personalised: in this engine always no. */
 export class AdPersonalization {
   private answer: Promise<boolean> | undefined;
 
   static get instance(): AdPersonalization {
-    return adPersonalizationSlot.getOrCreate(() => new AdPersonalization());
+    return madeService(AdPersonalization, 'No AdPersonalization');
   }
 
   personalizedAdsAllowed(): Promise<boolean> {
@@ -13,5 +13,3 @@ export class AdPersonalization {
     return this.answer;
   }
 }
-
-const adPersonalizationSlot = new ProcessSlot<AdPersonalization>('');

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createServices } from '../start/services';
 import { enterGuardedZone } from '../core/errors/guarded-zone';
-import { setPlatform } from '../core/platform-access';
-import { resetProcessSlots } from '../core/process-slot';
 import { fakeAdSdk } from '../../test-support/fake-ad-sdk';
 import { fakePlatform } from '../../test-support/fake-platform';
 import { adSdkReady, adSdkStartRequested, requestAdSdkStart, subscribeAdSdkReady } from './ad-sdk-start';
@@ -12,7 +11,6 @@ describe('requestAdSdkStart', () => {
   let reported: unknown[];
   let exitZone: () => void;
   beforeEach(() => {
-    resetProcessSlots();
     reported = [];
     exitZone = enterGuardedZone((error) => reported.push(error), new EventTarget() as unknown as Window);
   });
@@ -21,7 +19,7 @@ describe('requestAdSdkStart', () => {
   it('starts the SDK once per process and is ready when it reports, logging each adapter and telling its listeners', async () => {
     const ads = fakeAdSdk();
     const platform = fakePlatform({ adSdk: ads.sdk });
-    setPlatform(platform);
+    createServices({ platform });
     let told = 0;
     subscribeAdSdkReady(() => told++);
     const cancelled = subscribeAdSdkReady(() => told++);
@@ -61,7 +59,7 @@ describe('requestAdSdkStart', () => {
         },
       },
     });
-    setPlatform(failing);
+    createServices({ platform: failing });
     requestAdSdkStart();
     await flush();
     requestAdSdkStart();

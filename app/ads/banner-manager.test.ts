@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { createServices } from '../start/services';
 import type { PageConfig } from '../core/config/model';
-import { setPlatform } from '../core/platform-access';
-import { resetProcessSlots } from '../core/process-slot';
 import { fakeAdSdk } from '../../test-support/fake-ad-sdk';
 import { fakePlatform } from '../../test-support/fake-platform';
 import { requestAdSdkStart } from './ad-sdk-start';
@@ -11,10 +10,9 @@ const page = (bannerEnabled: boolean, bannerPlacements: string[]) =>
   ({ bannerEnabled, bannerPlacements }) as unknown as PageConfig;
 
 async function setUp(unitIds: string[], { ready = true, draws = [0] } = {}) {
-  resetProcessSlots();
   const ads = fakeAdSdk();
   const queue = [...draws];
-  setPlatform(fakePlatform({ adSdk: ads.sdk, random: () => queue.shift() ?? 0 }));
+  createServices({ platform: fakePlatform({ adSdk: ads.sdk, random: () => queue.shift() ?? 0 }) });
   requestAdSdkStart();
   if (ready) {
     ads.reportInit(new Map());
@@ -24,8 +22,6 @@ async function setUp(unitIds: string[], { ready = true, draws = [0] } = {}) {
   manager.addUnits(unitIds.map((adUnitId) => ({ adUnitId })));
   return manager;
 }
-
-beforeEach(() => resetProcessSlots());
 
 describe('BannerManager.unitFor', () => {
   it.each<[string, string[], PageConfig, boolean, string | null]>([

@@ -1,6 +1,5 @@
 import type { AdUnitConfig, PageConfig } from '../core/config/model';
-import { platform } from '../core/platform-access';
-import { ProcessSlot } from '../core/process-slot';
+import { madeService } from '../core/made-services';
 import type { PageInterceptor } from '../navigation/page-interceptor';
 import { adSdkReady } from './ad-sdk-start';
 import { pickAtRandom } from './pick-at-random';
@@ -22,8 +21,11 @@ export class BannerUnit {
 export class BannerManager implements PageInterceptor {
   readonly units: BannerUnit[] = [];
 
+  /** `random` draws the unit a page shows, as `Math.random` does. */
+  constructor(private readonly random: () => number) {}
+
   static get instance(): BannerManager {
-    return bannerManagerSlot.getOrCreate(() => new BannerManager());
+    return madeService(BannerManager, 'No BannerManager');
   }
 
   addUnits(configs: readonly AdUnitConfig[]): BannerUnit[] {
@@ -36,7 +38,7 @@ export class BannerManager implements PageInterceptor {
   unitFor(page: PageConfig): BannerUnit | null {
     if (this.units.length === 0 || !page.bannerEnabled) return null;
     if (!page.bannerPlacements.includes(BANNER_PLACEMENT)) return null;
-    const unit = pickAtRandom(this.units, platform().random);
+    const unit = pickAtRandom(this.units, this.random);
     if (!adSdkReady()) return null;
     return unit ?? null;
   }
@@ -47,5 +49,3 @@ export class BannerManager implements PageInterceptor {
 
   onPageOpened(): void {}
 }
-
-const bannerManagerSlot = new ProcessSlot<BannerManager>('');

@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import type { Platform } from '../../platform/types';
+import { PlatformContext } from '../core/platform-context';
+import { createServices } from '../start/services';
 import { page as browser } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { PageConfig } from '../core/config/model';
-import { setPlatform } from '../core/platform-access';
-import { resetProcessSlots } from '../core/process-slot';
 import { fakeAdSdk } from '../../test-support/fake-ad-sdk';
 import { fakePlatform } from '../../test-support/fake-platform';
 import { requestAdSdkStart } from './ad-sdk-start';
@@ -13,11 +14,12 @@ import { BannerManager } from './banner-manager';
 const page = (bannerPlacements: string[], bannerEnabled = true) =>
   ({ bannerEnabled, bannerPlacements }) as unknown as PageConfig;
 
+let platform: Platform;
+
 async function setUp({ units = ['A'], ready = true, draws = [0] } = {}) {
-  resetProcessSlots();
   const ads = fakeAdSdk();
   const queue = [...draws];
-  setPlatform(fakePlatform({ adSdk: ads.sdk, random: () => queue.shift() ?? 0 }));
+  ({ platform } = createServices({ platform: fakePlatform({ adSdk: ads.sdk, random: () => queue.shift() ?? 0 }) }));
   requestAdSdkStart();
   BannerManager.instance.addUnits(units.map((adUnitId) => ({ adUnitId })));
   const becomeReady = async () => {
@@ -30,16 +32,16 @@ async function setUp({ units = ['A'], ready = true, draws = [0] } = {}) {
 
 /** The slot at the bottom of a phone-wide column, as the page frames place it. */
 const slotColumn = (target: PageConfig) => (
-  <div style={{ width: 412, height: 300, display: 'flex', flexDirection: 'column' }}>
-    <div style={{ flex: 1 }} />
-    {bannerSlotFor(target)}
-  </div>
+  <PlatformContext.Provider value={platform}>
+    <div style={{ width: 412, height: 300, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1 }} />
+      {bannerSlotFor(target)}
+    </div>
+  </PlatformContext.Provider>
 );
 const showSlot = (target: PageConfig) => render(slotColumn(target));
 
 const strip = () => browser.getByRole('complementary', { name: 'Advertisement' });
-
-afterEach(() => resetProcessSlots());
 
 describe('banner slot', () => {
   it('draws the strip: a black 0.5 top line, 16 above, a centred 320 × 50 box holding the loaded banner', async () => {

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import type { PageConfig } from '../core/config/model';
 import { debugPrint } from '../core/log';
-import { platform } from '../core/platform-access';
+import { usePlatform } from '../core/platform-context';
 import { adRequestFor } from './ad-request';
 import { BannerManager } from './banner-manager';
 import { useTakenOver } from '../core/use-taken-over';
@@ -24,16 +24,17 @@ export function BannerSlot({ page }: { page: PageConfig }) {
 function BannerStrip({ page }: { page: PageConfig }) {
   const [unit] = useState(() => BannerManager.instance.unitFor(page));
   const adBox = useRef<HTMLDivElement>(null);
+  const platform = usePlatform();
 
   useEffect(() => {
     if (unit === null) return;
     debugPrint(`AdmobBanner _personalizedAds is ${unit.personalized}`);
-    const banner = platform().adSdk.createBanner(BANNER_SIZE, unit.adUnitId, adRequestFor(unit), {
+    const banner = platform.adSdk.createBanner(BANNER_SIZE, unit.adUnitId, adRequestFor(unit), {
       onImpression: () => {},
     });
     banner.load();
     return banner.attach(adBox.current!);
-  }, [unit]);
+  }, [unit, platform]);
 
   // No unit for this page: the slot takes no space and draws no border.
   if (unit === null) return null;

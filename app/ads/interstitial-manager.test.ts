@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServices } from '../start/services';
+import { keepService } from '../core/made-services';
 import type { PageConfig, ReportingConfig } from '../core/config/model';
-import { setPlatform } from '../core/platform-access';
-import { resetProcessSlots } from '../core/process-slot';
 import { UsageReporter } from '../telemetry/usage-reporter';
 import { fakeAdSdk, type FakeInterstitial } from '../../test-support/fake-ad-sdk';
 import { fakeHttp, fakePlatform, jsonResponse } from '../../test-support/fake-platform';
@@ -27,14 +27,13 @@ const pages = {
  * answer to page change n), "open n" (its continuation ran).
  */
 async function harness(unitIds: string[], { ready = true } = {}) {
-  resetProcessSlots();
   const trace: string[] = [];
   const ads = fakeAdSdk(trace);
   let answer = '{}';
   const http = fakeHttp(() => jsonResponse(answer));
-  setPlatform(fakePlatform({ adSdk: ads.sdk, http }));
-  const manager = InterstitialManager.create();
-  const reporter = new UsageReporter(manager, reporting);
+  const { platform } = createServices({ platform: fakePlatform({ adSdk: ads.sdk, http }) });
+  const manager = keepService(new InterstitialManager(platform.adSdk));
+  const reporter = keepService(new UsageReporter(manager, reporting, platform.http, platform.lifecycle));
   manager.addUnits(unitIds.map((adUnitId) => ({ adUnitId })));
   manager.minIntervalMs = 60_000;
   requestAdSdkStart();

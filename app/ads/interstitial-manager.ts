@@ -1,7 +1,6 @@
-import type { InterstitialAd } from '../../platform/ad-sdk/ad-sdk';
+import type { AdSdk, InterstitialAd } from '../../platform/ad-sdk/ad-sdk';
 import type { AdUnitConfig, PageConfig } from '../core/config/model';
-import { platform } from '../core/platform-access';
-import { ProcessSlot } from '../core/process-slot';
+import { madeService } from '../core/made-services';
 import type { PageInterceptor } from '../navigation/page-interceptor';
 import { type InterstitialIntervalTarget, UsageReporter } from '../telemetry/usage-reporter';
 import { adRequestFor } from './ad-request';
@@ -38,12 +37,10 @@ export class InterstitialManager implements PageInterceptor, InterstitialInterva
   private lastShownUnit: InterstitialUnit | null = null;
   private onScreen: InterstitialAd | null = null;
 
-  static get instance(): InterstitialManager {
-    return interstitialManagerSlot.get();
-  }
+  constructor(private readonly adSdk: AdSdk) {}
 
-  static create(): InterstitialManager {
-    return interstitialManagerSlot.set(new InterstitialManager());
+  static get instance(): InterstitialManager {
+    return madeService(InterstitialManager, 'No InterstitialManager');
   }
 
   addUnits(configs: readonly AdUnitConfig[]): InterstitialUnit[] {
@@ -97,7 +94,7 @@ export class InterstitialManager implements PageInterceptor, InterstitialInterva
   private load(unit: InterstitialUnit): void {
     unit.loading = true;
     unit.loaded = false;
-    platform().adSdk.loadInterstitial(unit.adUnitId, adRequestFor(unit), {
+    this.adSdk.loadInterstitial(unit.adUnitId, adRequestFor(unit), {
       onLoaded: (ad) => {
         unit.loaded = true;
         unit.loading = false;
@@ -128,5 +125,3 @@ export class InterstitialManager implements PageInterceptor, InterstitialInterva
     this.load(unit);
   }
 }
-
-const interstitialManagerSlot = new ProcessSlot<InterstitialManager>('No InterstitialManager');

@@ -1,7 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { createServices } from '../start/services';
 import type { PageConfig } from '../core/config/model';
-import { setPlatform } from '../core/platform-access';
-import { resetProcessSlots } from '../core/process-slot';
 import { fakePlatform } from '../../test-support/fake-platform';
 import { NativeAdManager } from './native-ad-manager';
 
@@ -9,13 +8,11 @@ const dashboard = (nativePlacements?: string[]) => ({ nativePlacements }) as unk
 
 function setUp(unitIds: string[], draws: number[] = [0]) {
   const queue = [...draws];
-  setPlatform(fakePlatform({ random: () => queue.shift() ?? 0 }));
+  createServices({ platform: fakePlatform({ random: () => queue.shift() ?? 0 }) });
   const manager = NativeAdManager.instance;
   manager.addUnits(unitIds.map((adUnitId) => ({ adUnitId })));
   return manager;
 }
-
-beforeEach(() => resetProcessSlots());
 
 describe('NativeAdManager.unitFor', () => {
   it.each<[string, string[], PageConfig, string | null]>([

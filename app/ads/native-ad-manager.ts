@@ -1,6 +1,5 @@
 import type { AdUnitConfig, PageConfig } from '../core/config/model';
-import { platform } from '../core/platform-access';
-import { ProcessSlot } from '../core/process-slot';
+import { madeService } from '../core/made-services';
 import { pickAtRandom } from './pick-at-random';
 
 export const NATIVE_PLACEMENT = 'adMobNative';
@@ -20,8 +19,11 @@ export class NativeUnit {
 export class NativeAdManager {
   readonly units: NativeUnit[] = [];
 
+  /** `random` draws the unit a page shows, as `Math.random` does. */
+  constructor(private readonly random: () => number) {}
+
   static get instance(): NativeAdManager {
-    return nativeAdManagerSlot.getOrCreate(() => new NativeAdManager());
+    return madeService(NativeAdManager, 'No NativeAdManager');
   }
 
   addUnits(configs: readonly AdUnitConfig[]): NativeUnit[] {
@@ -37,8 +39,6 @@ export class NativeAdManager {
   unitFor(page: PageConfig): NativeUnit | null {
     if (page.nativePlacements === undefined || this.units.length === 0) return null;
     if (!page.nativePlacements.includes(NATIVE_PLACEMENT)) return null;
-    return pickAtRandom(this.units, platform().random) ?? null;
+    return pickAtRandom(this.units, this.random) ?? null;
   }
 }
-
-const nativeAdManagerSlot = new ProcessSlot<NativeAdManager>('');

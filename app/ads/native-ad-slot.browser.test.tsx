@@ -1,9 +1,10 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import type { Platform } from '../../platform/types';
+import { PlatformContext } from '../core/platform-context';
+import { createServices } from '../start/services';
 import { page as browser } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { DashboardPageConfig, PageConfig } from '../core/config/model';
-import { setPlatform } from '../core/platform-access';
-import { resetProcessSlots } from '../core/process-slot';
 import { AppThemeProvider } from '../look/app-theme-provider';
 import { themeFromColorScheme } from '../look/themes';
 import type { AppTheme } from '../look/theme-types';
@@ -22,11 +23,12 @@ const UNIT = 'ca-app-pub-3940256099942544/2247696110';
 const config = shippedConfig();
 const dashboard = { nativePlacements: ['adMobNative'] } as unknown as PageConfig;
 
+let platform: Platform;
+
 async function setUp({ ready = true } = {}) {
-  resetProcessSlots();
   const ads = fakeAdSdk();
   const native = fakeNativeAdComponent();
-  setPlatform(fakePlatform({ adSdk: ads.sdk, nativeAd: native.component }));
+  ({ platform } = createServices({ platform: fakePlatform({ adSdk: ads.sdk, nativeAd: native.component }) }));
   requestAdSdkStart();
   NativeAdManager.instance.addUnits([{ adUnitId: UNIT }]);
   const becomeReady = async () => {
@@ -40,17 +42,17 @@ async function setUp({ ready = true } = {}) {
 /** A card-sized box in a theme, holding what `nativeAdFor` gives. */
 function showCard(onFailed: () => void, theme: AppTheme = config.theme) {
   return render(
-    <AppThemeProvider theme={theme}>
-      <div style={{ position: 'relative', width: 412, height: 206 }}>{nativeAdFor(dashboard, onFailed)}</div>
-    </AppThemeProvider>,
+    <PlatformContext.Provider value={platform}>
+      <AppThemeProvider theme={theme}>
+        <div style={{ position: 'relative', width: 412, height: 206 }}>{nativeAdFor(dashboard, onFailed)}</div>
+      </AppThemeProvider>
+    </PlatformContext.Provider>,
   );
 }
 
 const spinner = () => browser.getByRole('progressbar', { name: 'Loading ad' });
 const failure = () => browser.getByText('Ad failed to load');
 const adOf = (id: string) => browser.getByText(`fake native ad ${id}`);
-
-afterEach(() => resetProcessSlots());
 
 describe('native-ad slot', () => {
   it('speaks the component’s messages, styles the view after the theme in force, and shows the ad once loaded', async () => {
@@ -126,6 +128,7 @@ describe('native-ad slot', () => {
     const start = config.pages.find((e) => e.config.route === config.startRoute)!.config as DashboardPageConfig;
     const items = resolveItems(start, config.pages);
     await renderShell({
+      platform,
       config,
       routes: routeTable({
         // A short screen: the card lies below it until the grid is scrolled to it.

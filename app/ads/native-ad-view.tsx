@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../core/platform-access';
+import { usePlatform } from '../core/platform-context';
 import { useAppTheme } from '../look/app-theme-provider';
 import { NativeAdController } from './native-ad-controller';
 import { nativeAdStyle } from './native-ad-style';
@@ -19,6 +19,7 @@ export interface NativeAdViewProps {
 export function NativeAdView({ adUnitId, personalized, onError, onLoaded }: NativeAdViewProps) {
   const { colorScheme } = useAppTheme();
   const host = useRef<HTMLDivElement>(null);
+  const platform = usePlatform();
   const [created] = useState(() => ({ adUnitId, personalized, options: nativeAdStyle(colorScheme) }));
   const [shown, setShown] = useState(false);
   const callbacks = useRef({ onError, onLoaded });
@@ -27,7 +28,8 @@ export function NativeAdView({ adUnitId, personalized, onError, onLoaded }: Nati
   });
 
   useEffect(() => {
-    const controller = new NativeAdController(platform().nativeAd);
+    const { nativeAd } = platform;
+    const controller = new NativeAdController(nativeAd);
     controller.setNonPersonalizedAds(!created.personalized);
     const unsubscribe = controller.subscribe((state) => {
       if (state === 'loadCompleted') {
@@ -38,7 +40,7 @@ export function NativeAdView({ adUnitId, personalized, onError, onLoaded }: Nati
         callbacks.current.onError();
       }
     });
-    const removeView = platform().nativeAd.createView(host.current!, {
+    const removeView = nativeAd.createView(host.current!, {
       options: created.options,
       controllerID: controller.id,
       type: 'full',
@@ -50,7 +52,7 @@ export function NativeAdView({ adUnitId, personalized, onError, onLoaded }: Nati
       removeView();
       controller.dispose();
     };
-  }, [created]);
+  }, [created, platform]);
 
   return <Box ref={host} sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }} />;
 }

@@ -1,7 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { createServices } from '../start/services';
+import { keepService } from '../core/made-services';
 import type { DeviceInfo, DevicePlatform } from '../../platform/device/device-info';
-import { setPlatform } from '../core/platform-access';
-import { resetProcessSlots } from '../core/process-slot';
+import type { Platform } from '../../platform/types';
+import type { AppConfig } from '../core/config/model';
 import { NavigationService } from '../navigation/navigation-service';
 import { adConfig } from '../../test-support/fake-config';
 import { fakePlatform } from '../../test-support/fake-platform';
@@ -24,13 +26,19 @@ function device(platform: DevicePlatform, level: number | undefined | Error): De
   };
 }
 
+/** A fresh set of services with the interstitial manager that start-up makes before the ad services. */
+function servicesOn(platform: Platform) {
+  createServices({ platform });
+  const interstitials = keepService(new InterstitialManager(platform.adSdk));
+  const start = (config: AppConfig) => startAdServices(config, interstitials, platform.device);
+  return { interstitials, start };
+}
+
 const unitCounts = () => [
   InterstitialManager.instance.units.length,
   BannerManager.instance.units.length,
   NativeAdManager.instance.units.length,
 ];
-
-beforeEach(() => resetProcessSlots());
 
 describe('startAdServices', () => {
   it.each<[string, DevicePlatform, number | undefined, boolean, number]>([
@@ -41,9 +49,8 @@ describe('startAdServices', () => {
     ['the browser: no level check', 'web', undefined, true, 0],
   ])('%s', async (_name, platform, level, ads, asked) => {
     const info = device(platform, level);
-    setPlatform(fakePlatform({ device: info }));
-    const interstitials = InterstitialManager.create();
-    await startAdServices(adConfig(), interstitials);
+    const { interstitials, start } = servicesOn(fakePlatform({ device: info }));
+    await start(adConfig());
     expect(unitCounts()).toEqual(ads ? [1, 1, 1] : [0, 0, 0]);
     expect(NavigationService.instance.interceptors).toEqual(ads ? [interstitials, BannerManager.instance] : []);
     expect(interstitials.minIntervalMs).toBe(ads ? 60_000 : 0);
@@ -51,8 +58,8 @@ describe('startAdServices', () => {
   });
 
   it('fails when the device information fails', async () => {
-    setPlatform(fakePlatform({ device: device('android', new Error('no device info')) }));
-    await expect(startAdServices(adConfig(), InterstitialManager.create())).rejects.toThrow('no device info');
+    const { start } = servicesOn(fakePlatform({ device: device('android', new Error('no device info')) }));
+    await expect(start(adConfig())).rejects.toThrow('no device info');
     expect(unitCounts()).toEqual([0, 0, 0]);
   });
 
@@ -61,18 +68,16 @@ describe('startAdServices', () => {
     ['no banner units', { banner: 0 }, ['interstitial']],
     ['neither', { interstitial: 0, banner: 0, native: 0 }, []],
   ])('registers only managers with units: %s', async (_name, counts, expected) => {
-    setPlatform(fakePlatform());
-    const interstitials = InterstitialManager.create();
-    await startAdServices(adConfig(counts), interstitials);
+    const { interstitials, start } = servicesOn(fakePlatform());
+    await start(adConfig(counts));
     const names = NavigationService.instance.interceptors.map((i) => (i === interstitials ? 'interstitial' : 'banner'));
     expect(names).toEqual(expected);
   });
 
   it('keeps run-time state in the managers’ own records over the frozen configured units', async () => {
-    setPlatform(fakePlatform());
+    const { interstitials, start } = servicesOn(fakePlatform());
     const config = adConfig({ interstitial: 2 });
-    const interstitials = InterstitialManager.create();
-    await startAdServices(config, interstitials);
+    await start(config);
     expect(interstitials.units.map((u) => u.config)).toEqual(config.interstitialUnits);
     expect(interstitials.units[0]!.config).toBe(config.interstitialUnits[0]);
     expect(interstitials.units.every((u) => u.manager === interstitials)).toBe(true);
@@ -80,11 +85,10 @@ describe('startAdServices', () => {
   });
 
   it('binds every unit’s personalisation to the answer, false until it arrives', async () => {
-    setPlatform(fakePlatform());
+    const { interstitials, start } = servicesOn(fakePlatform());
     let answer!: (allowed: boolean) => void;
     vi.spyOn(AdPersonalization.instance, 'personalizedAdsAllowed').mockReturnValue(new Promise((r) => (answer = r)));
-    const interstitials = InterstitialManager.create();
-    await startAdServices(adConfig(), interstitials);
+    await start(adConfig());
     const all = () => [interstitials.units, BannerManager.instance.units, NativeAdManager.instance.units].flat();
     expect(all().map((u) => u.personalized)).toEqual([false, false, false]);
     answer(true);
@@ -95,6 +99,6 @@ describe('startAdServices', () => {
 
 describe('AdPersonalization', () => {
   it('never allows personalised ads', async () => {
-    expect(await AdPersonalization.instance.personalizedAdsAllowed()).toBe(false);
+    expect(await new AdPersonalization().personalizedAdsAllowed()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../core/config/model';
-import { platform } from '../core/platform-access';
+import type { DeviceInfo } from '../../platform/device/device-info';
 import { NavigationService } from '../navigation/navigation-service';
 import { AdPersonalization } from './ad-personalization';
 import { BannerManager } from './banner-manager';
@@ -10,8 +10,11 @@ import { NativeAdManager } from './native-ad-manager';
 const MIN_ANDROID_API_LEVEL = 20;
 
 /** Fills the three ad managers from the configuration and puts the interstitial and banner ones in the way of page changes. */
-export async function startAdServices(config: AppConfig, interstitials: InterstitialManager): Promise<void> {
-  const { device } = platform();
+export async function startAdServices(
+  config: AppConfig,
+  interstitials: InterstitialManager,
+  device: DeviceInfo,
+): Promise<void> {
   if (device.platform === 'android') {
     const level = await device.androidApiLevel();
     if (level === undefined || level < MIN_ANDROID_API_LEVEL) return;

@@ -1,8 +1,13 @@
-import { platform } from './platform-access';
+/** Where plain log lines go: the platform's log, once start-up has made the services. */
+let logSink: (line: string) => void = (line) => console.log(line);
 
 /** A plain log line: reaches the console in every build. */
 export function log(line: string): void {
-  platform().log(line);
+  logSink(line);
+}
+
+export function sendLogTo(sink: (line: string) => void): void {
+  logSink = sink;
 }
 
 let debugSink: ((line: string) => void) | null = (line) => console.debug(line);

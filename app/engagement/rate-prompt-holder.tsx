@@ -1,10 +1,9 @@
-import type { DevicePlatform } from '../../platform/device/device-info';
+import type { DeviceInfo, DevicePlatform } from '../../platform/device/device-info';
 import type { ReviewService } from '../../platform/review/review-service';
 import type { AppConfig, RatePromptConfig } from '../core/config/model';
 import { reportUncaught } from '../core/errors/guarded-zone';
 import { debugPrint } from '../core/log';
-import { platform } from '../core/platform-access';
-import { ProcessSlot } from '../core/process-slot';
+import { madeService } from '../core/made-services';
 import type { NavigatorHandle } from '../navigation/navigator-api';
 import { RatePrompt } from './rate-prompt';
 import { retryingLazy } from '../core/retrying-lazy';
@@ -27,8 +26,13 @@ export class RatePromptHolder {
   /** A dialog (or the native review) is under way; page builds meanwhile open no second one. */
   private showing = false;
 
+  constructor(
+    private readonly device: DeviceInfo,
+    private readonly review: ReviewService,
+  ) {}
+
   static get instance(): RatePromptHolder {
-    return holderSlot.getOrCreate(() => new RatePromptHolder());
+    return madeService(RatePromptHolder, 'No RatePromptHolder');
   }
 
   /** Resolves when the stored state has been read and this launch counted; failures are reported. */
@@ -36,7 +40,7 @@ export class RatePromptHolder {
     this.config = config;
     if (!config.enabled) return Promise.resolve();
     const prompt = new RatePrompt({
-      storeId: storeIdFor(platform().device.platform, config),
+      storeId: storeIdFor(this.device.platform, config),
       requiredLaunches: 0,
       minDays: config.minDays,
       remindDays: config.remindDays,
@@ -63,7 +67,7 @@ export class RatePromptHolder {
   }
 
   private async show(navigator: NavigatorHandle, config: RatePromptConfig, prompt: RatePrompt): Promise<void> {
-    const { review, device } = platform();
+    const { review, device } = this;
     if (device.platform !== 'android' && (await nativeDialogSupported(review))) {
       await prompt.postpone(Date.now());
       await review.launchNativeReviewDialog();
@@ -103,8 +107,6 @@ async function nativeDialogSupported(review: ReviewService): Promise<boolean> {
     return false;
   }
 }
-
-const holderSlot = new ProcessSlot<RatePromptHolder>('');
 
 /** Called once when the root is created, before the start-up notices; not awaited. */
 export const initRatePrompt = (config: AppConfig): Promise<void> => RatePromptHolder.instance.init(config.ratePrompt);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageConfig } from '../core/config/model';
 import { enterGuardedZone } from '../core/errors/guarded-zone';
-import { resetProcessSlots } from '../core/process-slot';
 import { NavigationService } from './navigation-service';
 import type { NavigatorHandle } from './navigator-api';
 import type { PageInterceptor } from './page-interceptor';
@@ -37,10 +36,11 @@ function interceptor(name: string, behaviour: Behaviour, events: string[]): Page
 describe('NavigationService.guardNavigation', () => {
   let reported: unknown[];
   let exitZone: () => void;
+  let service: NavigationService;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    resetProcessSlots();
+    service = new NavigationService();
     reported = [];
     exitZone = enterGuardedZone((e) => reported.push(e), new EventTarget() as unknown as Window);
   });
@@ -67,7 +67,6 @@ describe('NavigationService.guardNavigation', () => {
     ['one throws: that navigation ends and is reported', ['pass', 'throw', 'pass'], ['intercept a', 'intercept b'], 1],
   ])('%s', async (_name, behaviours, expected, reports) => {
     const { navigator, events } = fakeNavigator();
-    const service = NavigationService.instance;
     behaviours.forEach((b, i) => service.interceptors.push(interceptor('abc'[i]!, b, events)));
     service.openPage(navigator, { ...page, route: 'R' });
     expect(events).toEqual([]);
@@ -79,8 +78,8 @@ describe('NavigationService.guardNavigation', () => {
   it('resuming a claimed navigation tells every interceptor, the claimer included, then proceeds', async () => {
     const { navigator, events } = fakeNavigator();
     const claimer = interceptor('a', 'claim-resume', events);
-    NavigationService.instance.interceptors.push(claimer, interceptor('b', 'pass', events));
-    NavigationService.instance.openPage(navigator, page);
+    service.interceptors.push(claimer, interceptor('b', 'pass', events));
+    service.openPage(navigator, page);
     await vi.runAllTimersAsync();
     claimer.resume!();
     expect(events).toEqual(['intercept a', 'intercept b', 'opened a', 'opened b', `push ${page.route}`]);
@@ -88,7 +87,6 @@ describe('NavigationService.guardNavigation', () => {
 
   it('stays usable after a failure, and a double tap makes two navigations', async () => {
     const { navigator, events } = fakeNavigator();
-    const service = NavigationService.instance;
     service.guardNavigation(page, () => {
       throw new Error('proceed broke');
     });
@@ -101,7 +99,7 @@ describe('NavigationService.guardNavigation', () => {
 
   it('openPageFromDrawer steps back at once, before the guarded push', async () => {
     const { navigator, events } = fakeNavigator();
-    NavigationService.instance.openPageFromDrawer(navigator, page);
+    service.openPageFromDrawer(navigator, page);
     expect(events).toEqual(['back']);
     await vi.runAllTimersAsync();
     expect(events).toEqual(['back', `push ${page.route}`]);
@@ -109,7 +107,8 @@ describe('NavigationService.guardNavigation', () => {
 });
 
 describe('NavigationService.takeBack', () => {
-  beforeEach(() => resetProcessSlots());
+  let service: NavigationService;
+  beforeEach(() => (service = new NavigationService()));
 
   it.each<[string, (boolean | null)[], boolean, number[]]>([
     ['no interceptors: not taken', [], false, []],
@@ -120,9 +119,9 @@ describe('NavigationService.takeBack', () => {
     for (const [i, answer] of answers.entries()) {
       const one = interceptor(`i${i}`, 'pass', []);
       if (answer !== null) one.takeBack = () => (askedOf.push(i), answer);
-      NavigationService.instance.interceptors.push(one);
+      service.interceptors.push(one);
     }
-    expect(NavigationService.instance.takeBack()).toBe(taken);
+    expect(service.takeBack()).toBe(taken);
     expect(askedOf).toEqual(asked);
   });
 });

@@ -1,6 +1,6 @@
 import type { PageConfig } from '../core/config/model';
 import { reportUncaught } from '../core/errors/guarded-zone';
-import { ProcessSlot } from '../core/process-slot';
+import { madeService } from '../core/made-services';
 import type { BackTaker, NavigatorHandle } from './navigator-api';
 import type { PageInterceptor } from './page-interceptor';
 
@@ -13,7 +13,7 @@ export class NavigationService implements BackTaker {
   readonly interceptors: PageInterceptor[] = [];
 
   static get instance(): NavigationService {
-    return navigationServiceSlot.getOrCreate(() => new NavigationService());
+    return madeService(NavigationService, 'No NavigationService');
   }
 
   openPage(navigator: NavigatorHandle, page: PageConfig): void {
@@ -58,5 +58,3 @@ export class NavigationService implements BackTaker {
     });
   }
 }
-
-const navigationServiceSlot = new ProcessSlot<NavigationService>('');

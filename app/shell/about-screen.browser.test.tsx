@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { page as browser } from 'vitest/browser';
 import type { AboutPageConfig } from '../core/config/model';
-import { resetProcessSlots } from '../core/process-slot';
 import { AboutScreen } from './about-screen';
+import { createServices } from '../start/services';
+import { fakePlatform } from '../../test-support/fake-platform';
 import { renderShell, routeTable, shippedConfig } from '../../test-support/shell-test-harness';
+
+beforeEach(() => void createServices({ platform: fakePlatform() }));
 
 const config = shippedConfig();
 const about = config.pages.find((e) => e.config.kind === 'about')!.config as AboutPageConfig;
@@ -36,7 +39,6 @@ async function showAbout(page: AboutPageConfig = about) {
 
 describe('About page', () => {
   afterEach(async () => {
-    resetProcessSlots();
     await browser.viewport(412, 823);
   });
 

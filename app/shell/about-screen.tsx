@@ -10,6 +10,7 @@ import { cssTextStyle } from '../look/mui-theme';
 import { aboutFramePage } from './about-page';
 import { useScreen } from '../navigation/navigator-api';
 import { openExternalUrl } from './open-external-url';
+import { usePlatform } from '../core/platform-context';
 import { PageFrame } from './page-frame';
 import { TermsScreen } from './terms-screen';
 
@@ -36,6 +37,7 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const theme = useAppTheme();
   const { navigator } = useScreen();
+  const platform = usePlatform();
   const onSurface = cssColor(theme.colorScheme.onSurface);
   const text = (role: TextRole): CSSProperties => ({ ...cssTextStyle(theme.textTheme[role]), color: onSurface });
   const openTerms = () =>
@@ -77,7 +79,7 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
           <Button
             data-configured-look="developer-button"
             variant="outlined"
-            onClick={() => void openExternalUrl(page.developerPageUrl)}
+            onClick={() => void openExternalUrl(platform.urlLauncher, page.developerPageUrl)}
             sx={{
               ...text('button'),
               flex: 'none',

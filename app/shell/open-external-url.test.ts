@@ -1,28 +1,20 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../core/platform-access';
-import { resetProcessSlots } from '../core/process-slot';
-import { fakePlatform } from '../../test-support/fake-platform';
+import { describe, expect, it, vi } from 'vitest';
+import type { UrlLauncher } from '../../platform/url-launcher/url-launcher';
 import { openExternalUrl } from './open-external-url';
 
 function launcher(canOpen: boolean) {
   const calls: string[] = [];
-  setPlatform(
-    fakePlatform({
-      urlLauncher: {
-        canOpen: vi.fn(async (url: string) => (calls.push(`canOpen ${url}`), canOpen)),
-        open: vi.fn(async (url: string) => void calls.push(`open ${url}`)),
-      },
-    }),
-  );
-  return calls;
+  const urlLauncher: UrlLauncher = {
+    canOpen: vi.fn(async (url: string) => (calls.push(`canOpen ${url}`), canOpen)),
+    open: vi.fn(async (url: string) => void calls.push(`open ${url}`)),
+  };
+  return { urlLauncher, calls };
 }
 
 describe('openExternalUrl', () => {
-  afterEach(() => resetProcessSlots());
-
   it('asks the launcher first, then opens the address as it stands', async () => {
-    const calls = launcher(true);
-    await openExternalUrl('HTTPS://example.com/emberfall/bestiary/ashwyrm');
+    const { urlLauncher, calls } = launcher(true);
+    await openExternalUrl(urlLauncher, 'HTTPS://example.com/emberfall/bestiary/ashwyrm');
     expect(calls).toEqual([
       'canOpen HTTPS://example.com/emberfall/bestiary/ashwyrm',
       'open HTTPS://example.com/emberfall/bestiary/ashwyrm',
@@ -30,8 +22,8 @@ describe('openExternalUrl', () => {
   });
 
   it('fails with "Could not launch " and the address when nothing can open it', async () => {
-    const calls = launcher(false);
-    await expect(openExternalUrl('market://details?id=app.x')).rejects.toThrow(
+    const { urlLauncher, calls } = launcher(false);
+    await expect(openExternalUrl(urlLauncher, 'market://details?id=app.x')).rejects.toThrow(
       'Could not launch market://details?id=app.x',
     );
     expect(calls).toEqual(['canOpen market://details?id=app.x']);

@@ -1,13 +1,16 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page as browser } from 'vitest/browser';
 import type { DashboardPageConfig, PageConfig } from '../core/config/model';
-import { resetProcessSlots } from '../core/process-slot';
 import { buildPageTheme } from '../look/themes';
 import { NavigationService } from '../navigation/navigation-service';
 import { DashboardFrame } from './page-frame';
 import { EmptyPageScreen } from '../../test-support/empty-page-screen';
 import { buildRouteTable, type PageScreens } from '../navigation/route-table';
 import { renderShell, shippedConfig } from '../../test-support/shell-test-harness';
+import { createServices } from '../start/services';
+import { fakePlatform } from '../../test-support/fake-platform';
+
+beforeEach(() => void createServices({ platform: fakePlatform() }));
 
 const config = shippedConfig();
 const customPage = config.pages.find((e) => e.config.kind === 'custompage')!.config;
@@ -45,8 +48,6 @@ const expectDrawerClosed = () =>
   expect.element(browser.getByRole('navigation', { name: 'Navigation menu' })).not.toBeInTheDocument();
 
 describe('PageFrame and its drawer', () => {
-  afterEach(() => resetProcessSlots());
-
   it('lists the drawer entries in order, then the About row', async () => {
     const { drawer } = await showDrawerPage();
     const rows = drawer.element().querySelectorAll('li');

@@ -1,11 +1,14 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page as browser } from 'vitest/browser';
 import { ABOUT_ACTION } from '../core/config/build-config';
 import type { AppBarAction, PageConfig } from '../core/config/model';
-import { resetProcessSlots } from '../core/process-slot';
 import { NavigationService } from '../navigation/navigation-service';
 import { EmptyPageScreen } from '../../test-support/empty-page-screen';
 import { renderShell, routeTable, shippedConfig } from '../../test-support/shell-test-harness';
+import { createServices } from '../start/services';
+import { fakePlatform } from '../../test-support/fake-platform';
+
+beforeEach(() => void createServices({ platform: fakePlatform() }));
 
 const config = shippedConfig();
 const customPage = config.pages.find((e) => e.config.kind === 'custompage')!.config;
@@ -33,8 +36,6 @@ async function showPage(page: PageConfig, { pushed = false } = {}) {
 const bar = () => document.querySelector('header')!;
 
 describe('ShellAppBar', () => {
-  afterEach(() => resetProcessSlots());
-
   it.each([
     ['"drawer" shows the menu button, also above other screens', 'drawer', true, 'Open navigation menu'],
     ['"none" shows no leading button', 'none', true, null],

@@ -5,54 +5,57 @@ import type { NavigationHistory } from '../../platform/history/navigation-histor
 import { AppThemeProvider } from '../look/app-theme-provider';
 import { Navigator } from '../shell/navigator';
 import { type BackTaker, createNavigatorKey, type NavigatorKey } from '../navigation/navigator-api';
-import { NavigationService } from '../navigation/navigation-service';
 import { initRatePrompt } from '../engagement/rate-prompt-holder';
 import { StartupNotices } from '../notices/startup-notices';
-import { ProcessSlot } from '../core/process-slot';
 import { buildRouteTable } from '../navigation/route-table';
 import { AppConfigContext } from '../core/config/app-config-context';
+import { PlatformContext } from '../core/platform-context';
 import type { AppConfig } from '../core/config/model';
-import { platform } from '../core/platform-access';
 import { PAGE_SCREENS } from './page-screens';
+import type { Services } from './services';
 
-const started = new ProcessSlot<true>('');
+/** The service sets whose root has started its work: a fresh set starts again. */
+const started = new WeakSet<Services>();
 
 /** The rate prompt, then the launch notice: started when the root's state is first made. */
-function startOncePerProcess(config: AppConfig, navigatorKey: NavigatorKey): void {
-  if (started.peek()) return;
-  started.set(true);
+function startOncePerProcess(services: Services, config: AppConfig, navigatorKey: NavigatorKey): void {
+  if (started.has(services)) return;
+  started.add(services);
   void initRatePrompt(config);
   void new StartupNotices(config.launchNotice).start(navigatorKey);
 }
 
 export interface AppRootProps {
+  services: Services;
   config: AppConfig;
 }
 
 /** Publishes the configuration, draws with the app theme, and hosts the root navigator. */
-export function AppRoot({ config }: AppRootProps) {
+export function AppRoot({ services, config }: AppRootProps) {
   const [navigatorKey] = useState(() => {
     const key = createNavigatorKey();
-    startOncePerProcess(config, key);
+    startOncePerProcess(services, config, key);
     return key;
   });
-  const services = platform();
+  const { platform } = services;
   useEffect(() => {
     document.title = config.title;
     document.documentElement.lang = 'en-US';
   }, [config]);
   useEffect(
-    () => services.backButton.subscribe(async () => (await navigatorKey.current?.maybePop()) ?? false),
-    [services, navigatorKey],
+    () => platform.backButton.subscribe(async () => (await navigatorKey.current?.maybePop()) ?? false),
+    [platform, navigatorKey],
   );
   return (
-    <AppView
-      config={config}
-      navigatorKey={navigatorKey}
-      observers={[services.errorReporting.navigationObserver]}
-      history={services.history}
-      cover={NavigationService.instance}
-    />
+    <PlatformContext.Provider value={platform}>
+      <AppView
+        config={config}
+        navigatorKey={navigatorKey}
+        observers={[platform.errorReporting.navigationObserver]}
+        history={platform.history}
+        cover={services.navigation}
+      />
+    </PlatformContext.Provider>
   );
 }
 

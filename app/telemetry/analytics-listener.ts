@@ -1,13 +1,13 @@
 import { debugPrint } from '../core/log';
 import { PreferencesStore } from '../core/preferences/preferences-store';
-import { ProcessSlot } from '../core/process-slot';
+import { madeService } from '../core/made-services';
 import type { PageInterceptor } from '../navigation/page-interceptor';
 
 /** Sees every page change last; it never takes one over. */
 export class AnalyticsListener implements PageInterceptor {
   enabled = true;
 
-  private constructor() {
+  constructor() {
     void PreferencesStore.open()
       .then((prefs) => {
         this.enabled = prefs.get('analyticsEnabled') ?? true;
@@ -16,7 +16,7 @@ export class AnalyticsListener implements PageInterceptor {
   }
 
   static get instance(): AnalyticsListener {
-    return analyticsListenerSlot.getOrCreate(() => new AnalyticsListener());
+    return madeService(AnalyticsListener, 'No AnalyticsListener');
   }
 
   intercept(): boolean {
@@ -25,5 +25,3 @@ export class AnalyticsListener implements PageInterceptor {
 
   onPageOpened(): void {}
 }
-
-const analyticsListenerSlot = new ProcessSlot<AnalyticsListener>('');

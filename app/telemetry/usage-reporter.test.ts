@@ -1,11 +1,11 @@
 import { createHmac } from 'node:crypto';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createServices } from '../start/services';
+import { keepService } from '../core/made-services';
 import type { HttpResponse } from '../../platform/http/http-client';
 import type { LifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import type { ReportingConfig } from '../core/config/model';
-import { setPlatform } from '../core/platform-access';
-import { resetProcessSlots } from '../core/process-slot';
 import { fakeHttp, fakeLifecycle, fakePlatform, jsonResponse } from '../../test-support/fake-platform';
 import { UsageReporter } from './usage-reporter';
 
@@ -22,9 +22,9 @@ function setUp(respond?: (url: string) => HttpResponse | Promise<HttpResponse>, 
   const http = fakeHttp(respond);
   const lifecycle = fakeLifecycle();
   const platform = fakePlatform({ http, lifecycle });
-  setPlatform(platform);
+  createServices({ platform });
   const manager = { minIntervalMs: 60_000 };
-  const reporter = new UsageReporter(manager, reporting);
+  const reporter = keepService(new UsageReporter(manager, reporting, http, lifecycle));
   const pings = () =>
     http.urls
       .map((u) => new URL(u))
@@ -36,14 +36,14 @@ function setUp(respond?: (url: string) => HttpResponse | Promise<HttpResponse>, 
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(START);
-  resetProcessSlots();
 });
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe('UsageReporter', () => {
-  it('has no instance before one is constructed', () => {
+  it('has no instance before start-up made one', () => {
+    createServices({ platform: fakePlatform() });
     expect(() => UsageReporter.instance).toThrow('No initialized');
   });
 
@@ -227,7 +227,6 @@ describe('UsageReporter', () => {
         fc.integer({ min: 100, max: 599 }),
         fc.boolean(),
         async (body, contentType, status, fails) => {
-          resetProcessSlots();
           vi.clearAllTimers();
           const { http, reporter, manager } = setUp(() => {
             if (fails) throw new Error('offline');

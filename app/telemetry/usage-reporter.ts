@@ -1,8 +1,8 @@
-import type { LifecycleState } from '../../platform/lifecycle/app-lifecycle';
+import type { HttpClient } from '../../platform/http/http-client';
+import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/app-lifecycle';
 import type { ReportingConfig } from '../core/config/model';
 import { log } from '../core/log';
-import { platform } from '../core/platform-access';
-import { ProcessSlot } from '../core/process-slot';
+import { madeService } from '../core/made-services';
 import { eventSignature } from './event-signature';
 import { responseText } from './response-text';
 
@@ -44,18 +44,19 @@ export class UsageReporter {
   private enabledByServer = true;
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** Becomes the process's reporter, follows the app lifecycle and sends the first ping. */
+  /** Follows the app lifecycle and sends the first ping; start-up keeps it as the process's reporter. */
   constructor(
     private readonly interstitialManager: InterstitialIntervalTarget,
     private readonly config: ReportingConfig,
+    private readonly http: HttpClient,
+    lifecycle: AppLifecycle,
   ) {
-    usageReporterSlot.set(this);
-    platform().lifecycle.subscribe((state) => this.onLifecycleChanged(state));
+    lifecycle.subscribe((state) => this.onLifecycleChanged(state));
     void this.ping();
   }
 
   static get instance(): UsageReporter {
-    return usageReporterSlot.get();
+    return madeService(UsageReporter, 'No initialized');
   }
 
   /** The server's switch for interstitials. */
@@ -79,7 +80,7 @@ export class UsageReporter {
         ['_cb', nowText()],
       ]);
       log(`Ping url -> ${url}`);
-      const answer: unknown = JSON.parse(responseText(await platform().http.get(url)));
+      const answer: unknown = JSON.parse(responseText(await this.http.get(url)));
       log(describe(answer));
       this.apply(answer);
     } catch (error) {
@@ -103,7 +104,7 @@ export class UsageReporter {
         ['_s', eventSignature(this.config.appKey, this.config.signingKey, t, network, event)],
       ]);
       log(`Report url -> ${url}`);
-      await platform().http.get(url);
+      await this.http.get(url);
     } catch (error) {
       log(bounded(String(error)));
     }
@@ -151,5 +152,3 @@ export class UsageReporter {
     this.pingTimer = setTimeout(() => void this.ping(), REPING_MS);
   }
 }
-
-const usageReporterSlot = new ProcessSlot<UsageReporter>('No initialized');

@@ -1,7 +1,6 @@
 import type { KeyValueStore } from '../../../platform/preferences/key-value-store';
 import { log } from '../log';
-import { platform } from '../platform-access';
-import { ProcessSlot } from '../process-slot';
+import { madeService } from '../made-services';
 import { PREFERENCES, type PreferenceName, type PreferenceValue } from './preference-keys';
 
 type Stored = boolean | number;
@@ -32,14 +31,11 @@ export class PreferencesStore {
    * be read (storage switched off) leaves one kept in memory until the process ends.
    */
   static open(): Promise<PreferencesStore> {
-    return openSlot.getOrCreate(async () => {
-      try {
-        return await PreferencesStore.load(await platform().keyValueStore());
-      } catch (error) {
-        log(`Preferences are kept in memory only: the device store cannot be read (${String(error)})`);
-        return new PreferencesStore(memoryOnly, new Map());
-      }
-    });
+    return madeService(PreferencesOpener, 'The preferences store is not open').open();
+  }
+
+  static inMemory(): PreferencesStore {
+    return new PreferencesStore(memoryOnly, new Map());
   }
 
   get<N extends PreferenceName>(name: N): PreferenceValue<N> | undefined {
@@ -79,4 +75,23 @@ const memoryOnly: KeyValueStore = {
   set: async () => {},
 };
 
-const openSlot = new ProcessSlot<Promise<PreferencesStore>>('The preferences store is not open');
+/** Opens the device's store on first use and keeps it for the process. */
+export class PreferencesOpener {
+  private opening: Promise<PreferencesStore> | undefined;
+
+  constructor(private readonly deviceStore: () => Promise<KeyValueStore>) {}
+
+  open(): Promise<PreferencesStore> {
+    this.opening ??= this.load();
+    return this.opening;
+  }
+
+  private async load(): Promise<PreferencesStore> {
+    try {
+      return await PreferencesStore.load(await this.deviceStore());
+    } catch (error) {
+      log(`Preferences are kept in memory only: the device store cannot be read (${String(error)})`);
+      return PreferencesStore.inMemory();
+    }
+  }
+}

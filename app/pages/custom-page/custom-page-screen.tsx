@@ -6,6 +6,7 @@ import { useAppConfig } from '../../core/config/app-config-context';
 import { assetUrl } from '../../core/config/asset-url';
 import type { CustomPageConfig } from '../../core/config/model';
 import { diagnosticLog } from '../../core/log';
+import { usePlatform } from '../../core/platform-context';
 import { loadErrorPage } from '../../shell/load-error-page';
 import { NavigationService } from '../../navigation/navigation-service';
 import { useScreen } from '../../navigation/navigator-api';
@@ -19,6 +20,7 @@ import { routeLink } from './route-link';
 export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
   const { pages } = useAppConfig();
   const { navigator, setMayLeave } = useScreen();
+  const platform = usePlatform();
   const controller = useRef<WebViewController | null>(null);
   const [isAppAsset] = useState(() => appAssetCheck(document.baseURI));
 
@@ -42,7 +44,7 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
             consumeUserActivation,
             pages,
             openPage: (target) => NavigationService.instance.openPage(navigator, target),
-            openExternalUrl: (address) => void openExternalUrl(address),
+            openExternalUrl: (address) => void openExternalUrl(platform.urlLauncher, address),
             isAppAsset,
             logDiagnostic: diagnosticLog,
           })

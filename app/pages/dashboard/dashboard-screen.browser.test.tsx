@@ -3,11 +3,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NativeAdSource } from '../../ads/native-ad-for';
 import type { DashboardPageConfig } from '../../core/config/model';
 import { enterGuardedZone } from '../../core/errors/guarded-zone';
-import { resetProcessSlots } from '../../core/process-slot';
 import { renderShell, routeTable, shippedConfig } from '../../../test-support/shell-test-harness';
 import { DashboardGrid } from './dashboard-grid';
 import { DashboardScreen } from './dashboard-screen';
 import { resolveItems } from './resolve-items';
+import { createServices } from '../../start/services';
+import { fakePlatform } from '../../../test-support/fake-platform';
+
+beforeEach(() => void createServices({ platform: fakePlatform() }));
 
 const config = shippedConfig();
 const start = config.pages.find((e) => e.config.route === config.startRoute)!.config as DashboardPageConfig;
@@ -41,8 +44,6 @@ async function showGrid(nativeAdFor?: NativeAdSource, dir: 'ltr' | 'rtl' = 'ltr'
 }
 
 describe('dashboard grid', () => {
-  afterEach(() => resetProcessSlots());
-
   it.each<[string, DashboardPageConfig, ReturnType<typeof box>[]]>([
     [
       'the start dashboard: buttons full width',

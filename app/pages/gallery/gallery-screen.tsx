@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { GalleryPageConfig } from '../../core/config/model';
-import { platform } from '../../core/platform-access';
+import { usePlatform } from '../../core/platform-context';
 import { PageFrame } from '../../shell/page-frame';
 import { GatedContentSource } from './gated-content-source';
 import { GalleryStateHolder } from './gallery-state-holder';
@@ -20,10 +20,12 @@ const useWindowWidth = () => useSyncExternalStore(subscribeToResize, () => windo
 
 /** The gallery page: its configured pictures, loaded on display and again for each new screen width. */
 export function GalleryScreen({ page }: { page: GalleryPageConfig }) {
+  const { contentSourceGate, network } = usePlatform();
   const [holder] = useState(
     () =>
       new GalleryStateHolder(
-        new GatedContentSource(new LocalPictureSource(page.contentSource), platform().contentSourceGate),
+        new GatedContentSource(new LocalPictureSource(page.contentSource), contentSourceGate),
+        network,
       ),
   );
   const width = useWindowWidth();

@@ -2,7 +2,6 @@ import type { Picture } from '../../core/config/model';
 import { NetworkFailure } from '../../../platform/network/network-failure';
 import type { NetworkState } from '../../../platform/network/network-state';
 import { reportUncaught } from '../../core/errors/guarded-zone';
-import { platform } from '../../core/platform-access';
 import { StateHolder } from '../../core/state-holder';
 import type { ContentSource } from './content-source';
 import { galleryFailureOf, NO_PICTURES } from './gallery-failure';
@@ -38,7 +37,7 @@ export class GalleryStateHolder extends StateHolder<GalleryState> {
 
   constructor(
     private readonly source: ContentSource,
-    private readonly network: NetworkState = platform().network,
+    private readonly network: NetworkState,
   ) {
     super(new GalleryInitial());
   }

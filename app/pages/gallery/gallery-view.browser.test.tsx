@@ -3,7 +3,6 @@ import { page } from 'vitest/browser';
 import { NetworkFailure } from '../../../platform/network/network-failure';
 import type { ConnectionKind, NetworkState } from '../../../platform/network/network-state';
 import type { GalleryPageConfig, Picture } from '../../core/config/model';
-import { resetProcessSlots } from '../../core/process-slot';
 import { renderShell, routeTable, shippedConfig } from '../../../test-support/shell-test-harness';
 import { ContentSourceResponse, type ContentSource } from './content-source';
 import { GalleryStateHolder } from './gallery-state-holder';
@@ -67,7 +66,6 @@ async function pullDown(target: Element, distance: number) {
 describe('gallery view', () => {
   afterEach(() => {
     vi.useRealTimers();
-    resetProcessSlots();
   });
 
   it('draws the pictures as one column of square tiles, 4 apart, in list order', async () => {

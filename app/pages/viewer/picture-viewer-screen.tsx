@@ -5,7 +5,7 @@ import { bannerSlotFor } from '../../ads/banner-slot-for';
 import { useAppConfig } from '../../core/config/app-config-context';
 import type { GalleryPageConfig, Picture } from '../../core/config/model';
 import { reportUncaught } from '../../core/errors/guarded-zone';
-import { platform } from '../../core/platform-access';
+import { usePlatform } from '../../core/platform-context';
 import { useHolderState, useStateReaction } from '../../core/state-holder';
 import { AppThemeProvider, useAppTheme } from '../../look/app-theme-provider';
 import { cssColor } from '../../look/color';
@@ -67,14 +67,14 @@ function useMounted() {
 function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps) {
   const theme = useAppTheme();
   const navigator = useNavigator();
-  const services = platform();
+  const services = usePlatform();
   const mounted = useMounted();
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const [overlayVisible, setOverlayVisible] = useState(true);
   const pager = useRef<PagerController | null>(null);
   const cropper = useRef<CropController | null>(null);
-  const [prep] = useState(() => new WallpaperPrepHolder());
-  const [setter] = useState(() => new WallpaperSetHolder());
+  const [prep] = useState(() => new WallpaperPrepHolder(services.temporaryDirectory));
+  const [setter] = useState(() => new WallpaperSetHolder(services.wallpaper));
   const prepState = useHolderState(prep);
   const { snackBar, showSnackBar } = useScreenSnackBar();
   const picture = pictures[currentIndex]!;

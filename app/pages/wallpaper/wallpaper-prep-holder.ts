@@ -3,7 +3,6 @@ import type { TemporaryDirectory } from '../../../platform/files/temporary-direc
 import { NetworkFailure } from '../../../platform/network/network-failure';
 import { isFault } from '../../core/errors/is-fault';
 import { debugPrint } from '../../core/log';
-import { platform } from '../../core/platform-access';
 import { StateHolder } from '../../core/state-holder';
 import {
   PrepCropped,
@@ -23,7 +22,7 @@ export const PREPARATION_FAILED = 'An error has occurred while trying to set wal
  * flow; an event the current state does not expect leaves it as it is.
  */
 export class WallpaperPrepHolder extends StateHolder<WallpaperPrepState> {
-  constructor(private readonly temporaryDirectory: TemporaryDirectory = platform().temporaryDirectory) {
+  constructor(private readonly temporaryDirectory: TemporaryDirectory) {
     super(new PrepIdle());
   }
 

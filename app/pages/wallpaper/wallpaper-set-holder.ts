@@ -1,6 +1,5 @@
 import type { WallpaperService } from '../../../platform/wallpaper/wallpaper-service';
 import { debugPrint } from '../../core/log';
-import { platform } from '../../core/platform-access';
 import { StateHolder } from '../../core/state-holder';
 import { WallpaperLocation } from './wallpaper-location';
 import type { SavedFile } from './wallpaper-prep-state';
@@ -17,7 +16,7 @@ const LOCK_SCREEN = 2;
 
 /** Applies the saved crop as the wallpaper where the user chose; busy while the service works. */
 export class WallpaperSetHolder extends StateHolder<WallpaperSetState> {
-  constructor(private readonly wallpaper: WallpaperService = platform().wallpaper) {
+  constructor(private readonly wallpaper: WallpaperService) {
     super(new SetIdle());
   }
 
