@@ -20,7 +20,7 @@ const stylesLeftOut: Plugin = {
 };
 
 /** Draws the start screen with the app's own components in Node, its modules loaded once by Vite's module runner. */
-async function drawStartScreen(root: string): Promise<{ markup: StartScreenMarkup; title: string } | undefined> {
+async function prerenderStartScreen(root: string): Promise<{ markup: StartScreenMarkup; title: string } | undefined> {
   const check = checkedApp();
   if (!check.ok) throw new Error('the generated app is broken');
   const { module } = await runnerImport<typeof import('../app/start/start-screen-markup.tsx')>(
@@ -44,7 +44,7 @@ function linkedStyleSheets(html: string, bundle: Rollup.OutputBundle | undefined
 }
 
 /**
- * Puts the drawn start screen into the page at build time, with its styles, the app's title, the
+ * Puts the pre-rendered start screen into the page at build time, with its styles, the app's title, the
  * script that keeps taps made before the app is up, and early fetches of the first screen's
  * pictures and of the font faces its text is set in.
  */
@@ -77,7 +77,7 @@ export function withStartScreen(html: string, markup: StartScreenMarkup, title: 
 
 /**
  * The built page shows the start dashboard before any script runs: its markup is the app's own
- * first render, which the app then takes over (hydrates) instead of drawing it again.
+ * first render, which the app then hydrates instead of drawing it again.
  */
 export function startScreenPlugin(): Plugin {
   let root = '';
@@ -90,10 +90,10 @@ export function startScreenPlugin(): Plugin {
     },
     async transformIndexHtml(html, ctx) {
       if (!build) return html;
-      const drawn = await drawStartScreen(root);
+      const drawn = await prerenderStartScreen(root);
       const page = drawn ? withStartScreen(html, drawn.markup, drawn.title, linkedStyleSheets(html, ctx.bundle)) : html;
-      // No early fetch of the app's script: fetching and compiling it held the drawing's first frame
-      // back. The page's own script imports it once the drawing is on screen.
+      // No early fetch of the app's script: fetching and compiling it held the pre-rendered screen's first frame
+      // back. The page's own script imports it once the pre-rendered screen is on screen.
       return page;
     },
   };

@@ -191,7 +191,8 @@ export function generatedAppPlugin(options: GeneratedAppOptions = {}): Plugin {
       server.watcher.add(configFile());
       server.watcher.on('change', (file) => file === configFile() && tell());
       // The file system's events can miss a write that closely follows another: a slow poll backs them up.
-      watchFile(configFile(), { interval: CONFIG_POLL_MS }, tell);
+      // It never keeps a process alive on its own (a test's server, say).
+      watchFile(configFile(), { interval: CONFIG_POLL_MS }, tell).unref();
       server.httpServer?.once('close', () => unwatchFile(configFile(), tell));
       server.middlewares.use(corsForServedTrees(trees));
       server.middlewares.use(serveTrees(trees, transform));

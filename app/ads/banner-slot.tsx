@@ -5,7 +5,7 @@ import { debugPrint } from '../core/log';
 import { usePlatform } from '../core/platform-context';
 import { adRequestFor } from './ad-request';
 import { BannerManager } from './banner-manager';
-import { useTakenOver } from '../core/use-taken-over';
+import { useHydrated } from '../core/use-hydrated';
 import { useAdSdkReady } from './use-ad-sdk-ready';
 
 const BANNER_SIZE = { width: 320, height: 50 } as const;
@@ -16,8 +16,8 @@ const BANNER_SIZE = { width: 320, height: 50 } as const;
  */
 export function BannerSlot({ page }: { page: PageConfig }) {
   const ready = useAdSdkReady();
-  const takenOver = useTakenOver();
-  if (!takenOver) return null;
+  const hydrated = useHydrated();
+  if (!hydrated) return null;
   return <BannerStrip key={ready ? 'ready' : 'waiting'} page={page} />;
 }
 

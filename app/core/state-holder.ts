@@ -38,7 +38,7 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
   const current = () => holder.state;
   // One subscription for the view's life, not one more on each of its renders.
   const subscribe = useCallback((onChange: () => void) => holder.subscribe(onChange), [holder]);
-  // The prerendered start screen and the app's take-over of it read the holder as it stands.
+  // The prerendered start screen and the app's hydration of it read the holder as it stands.
   return useSyncExternalStore(subscribe, current, current);
 }
 

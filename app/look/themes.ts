@@ -124,22 +124,22 @@ export function buildPageTheme(app: AppTheme, scheme: ColorScheme, border?: Card
 const drawerThemes = new WeakMap<AppTheme, AppTheme>();
 
 /** The drawer's theme, made once per theme in force, so every screen's drawer shares it (and its UI toolkit theme). */
-export function buildDrawerTheme(inForce: AppTheme): AppTheme {
-  const cached = drawerThemes.get(inForce);
+export function buildDrawerTheme(appTheme: AppTheme): AppTheme {
+  const cached = drawerThemes.get(appTheme);
   if (cached) return cached;
-  const base = themeFromColorScheme(inForce.colorScheme);
-  const primary = inForce.primaryTextTheme;
+  const base = themeFromColorScheme(appTheme.colorScheme);
+  const primary = appTheme.primaryTextTheme;
   const theme: AppTheme = deepFreeze({
     ...base,
     typography: material2018Typography('web'),
-    iconTheme: { ...inForce.iconTheme },
-    textTheme: { ...inForce.textTheme },
+    iconTheme: { ...appTheme.iconTheme },
+    textTheme: { ...appTheme.textTheme },
     primaryTextTheme: {
       ...(primary.headline5 ? { headline5: primary.headline5 } : {}),
       ...(primary.subtitle1 ? { subtitle1: primary.subtitle1 } : {}),
     },
-    dividerTheme: { color: withOpacity(inForce.colorScheme.onBackground, 0.24), thickness: 0.75, indent: 15 },
+    dividerTheme: { color: withOpacity(appTheme.colorScheme.onBackground, 0.24), thickness: 0.75, indent: 15 },
   });
-  drawerThemes.set(inForce, theme);
+  drawerThemes.set(appTheme, theme);
   return theme;
 }

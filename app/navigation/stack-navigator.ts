@@ -74,9 +74,9 @@ export class StackNavigator implements NavigatorHandle {
   private readonly hooks = new Map<number, ScreenHooks>();
   private nextId = 0;
   /** History moves this navigator started whose reports have not come back yet. */
-  private ownMoves = 0;
+  private pendingHistoryMoves = 0;
   /** Back steps owed to the history, made together after the current task. */
-  private owedBack = 0;
+  private pendingBackSteps = 0;
 
   constructor(options: StackNavigatorOptions) {
     this.routes = options.routes;
@@ -263,21 +263,21 @@ export class StackNavigator implements NavigatorHandle {
   }
 
   private oweHistoryBack(): void {
-    if (!this.history || this.owedBack++ > 0) return;
+    if (!this.history || this.pendingBackSteps++ > 0) return;
     queueMicrotask(() => {
-      const steps = this.owedBack;
-      this.owedBack = 0;
+      const steps = this.pendingBackSteps;
+      this.pendingBackSteps = 0;
       this.moveHistory(-steps);
     });
   }
 
   private moveHistory(delta: number): void {
-    this.ownMoves++;
+    this.pendingHistoryMoves++;
     this.history!.go(delta);
   }
 
   private onHistoryMove(target: number): void {
-    if (this.ownMoves > 0 && --this.ownMoves > 0) return;
+    if (this.pendingHistoryMoves > 0 && --this.pendingHistoryMoves > 0) return;
     void this.followHistory(target);
   }
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { bannerSlotFor } from '../ads/banner-slot-for';
 import { useAppConfig } from '../core/config/app-config-context';
-import { AfterTakeOver } from '../core/after-take-over';
+import { AfterHydration } from '../core/after-hydration';
 import { assetBackground } from '../core/config/asset-url';
 import type { PageConfig } from '../core/config/model';
 import { useFirstFrameDrawn } from '../core/use-first-frame-drawn';
@@ -77,9 +77,9 @@ function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAp
       >
         {withAppBar && <ShellAppBar page={page} onOpenDrawer={hasDrawer ? () => setDrawerOpen(true) : undefined} />}
         {!withAppBar && hasDrawer && (
-          <AfterTakeOver>
+          <AfterHydration>
             <KeyboardDrawerButton onOpen={() => setDrawerOpen(true)} />
-          </AfterTakeOver>
+          </AfterHydration>
         )}
         <main className="page-frame-content">{content}</main>
         {page.bannerEnabled && bannerSlotFor(page)}

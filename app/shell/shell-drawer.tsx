@@ -79,8 +79,8 @@ const DrawerPanel = memo(function DrawerPanel({
   swipeable,
   rows,
 }: ShellDrawerProps & { swipeable: boolean; rows: DrawnRows }) {
-  const inForce = useAppTheme();
-  const theme = useMemo(() => buildDrawerTheme(inForce), [inForce]);
+  const appTheme = useAppTheme();
+  const theme = useMemo(() => buildDrawerTheme(appTheme), [appTheme]);
   return (
     <AppThemeProvider theme={theme}>
       <SwipeableDrawer

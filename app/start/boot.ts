@@ -1,13 +1,13 @@
 import '../look/fonts.css';
 import './document.css';
-// The drawn start screen's own rules, with the page: its views import them too, in the app's script.
+// The pre-rendered start screen's own rules, with the page: its views import them too, in the app's script.
 import '../shell/navigator.css';
 import '../shell/page-frame.css';
 import '../pages/dashboard/dashboard.css';
 import '../pages/dashboard/ink-button.css';
 import { startScreenShown } from './start-screen-shown';
 
-// The app's script is fetched and run once the drawn start screen is on screen, so it never holds that frame back.
+// The app's script is fetched and run once the pre-rendered start screen is on screen, so it never holds that frame back.
 // The platform's side comes beside it: the registry's small chunk is asked for first and asks for the side as
 // soon as it runs. The app's script follows a tick later, so that its many preloads do not take the connections first.
 void startScreenShown(document).then(() => {

@@ -1,7 +1,7 @@
-/** Marks the control of the drawn start screen that was tapped before the app took the screen over. */
+/** Marks the control of the pre-rendered start screen that was tapped before the app hydrated the screen. */
 export const EARLY_TAP = 'data-early-tap';
 
-/** The controls of the drawn screen a tap can stand for. */
+/** The controls of the pre-rendered screen a tap can stand for. */
 const CONTROLS = 'button, a[href], [role="button"]';
 
 export interface EarlyTapNames {
@@ -15,7 +15,7 @@ export interface EarlyTapNames {
 }
 
 /**
- * Runs in the page ahead of the app's script. The drawn screen is inert until the take-over, so a
+ * Runs in the page ahead of the app's script. The pre-rendered screen is inert until hydration, so a
  * tap reaches the document only: the control under it is found by its box and marked, which shows
  * it as waiting, and the app taps it once the screen is its own. The last tap counts. It is written
  * into the page as text, so it uses nothing but its argument and the DOM.
@@ -42,7 +42,7 @@ export function recordEarlyTaps(names: EarlyTapNames): void {
   addEventListener('click', onClick, true);
 }
 
-/** The inline script for the built page that records taps on the drawn screen while its root has `waiting`. */
+/** The inline script for the built page that records taps on the pre-rendered screen while its root has `waiting`. */
 export function earlyTapScript(waiting: string): string {
   const names: EarlyTapNames = { root: 'root', waiting, tapped: EARLY_TAP, controls: CONTROLS };
   // A script's text never holds its end tag.

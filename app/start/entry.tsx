@@ -10,7 +10,7 @@ import { preloadShellParts } from '../shell/lazy-shell-parts';
 import { whenIdle } from '../core/when-idle';
 import { AppRoot } from './app-root';
 import { preloadPageScreens } from './page-screens';
-import { isPrerendered, releasePrerendered, TakeOver } from './prerendered-root';
+import { isPrerendered, releasePrerendered, HydratingRoot } from './prerendered-root';
 import { createServices, joinAnalyticsListener, type Services, startServices } from './services';
 
 const rootElement = () => document.getElementById('root')!;
@@ -19,7 +19,7 @@ const rootElement = () => document.getElementById('root')!;
 function attachRoot(services: Services, config: AppConfig): void {
   const container = rootElement();
   const app = <AppRoot services={services} config={config} />;
-  if (isPrerendered(container)) hydrateRoot(container, <TakeOver container={container}>{app}</TakeOver>);
+  if (isPrerendered(container)) hydrateRoot(container, <HydratingRoot container={container}>{app}</HydratingRoot>);
   else createRoot(container).render(app);
 }
 

@@ -10,7 +10,7 @@ import { findPageEntry, type AppConfig, type DashboardPageConfig } from '../core
 import type { AppConfigData } from '../core/config/schema';
 import { AppView } from './app-root';
 import { earlyTapScript } from './early-taps';
-import { PRERENDERED, WAITING_ATTRIBUTES } from './prerendered-root';
+import { PRERENDERED, PRERENDERED_ATTRIBUTES } from './prerendered-root';
 
 export interface StartScreenMarkup {
   /** The app's root element with the start screen in it. */
@@ -19,7 +19,7 @@ export interface StartScreenMarkup {
   readonly styles: string;
   /** Addresses of the pictures on the first screen, the page background first. */
   readonly pictures: readonly string[];
-  /** The text of the inline script that follows the root: it keeps taps made before the take-over. */
+  /** The text of the inline script that follows the root: it keeps taps made before hydration. */
   readonly script: string;
 }
 
@@ -74,7 +74,7 @@ export function startScreenMarkup(data: AppConfigData): StartScreenMarkup | unde
       <AppView config={config} navigatorKey={createNavigatorKey()} />
     </CacheProvider>,
   );
-  const attributes = Object.entries(WAITING_ATTRIBUTES)
+  const attributes = Object.entries(PRERENDERED_ATTRIBUTES)
     .map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`)
     .join('');
   return {

@@ -57,7 +57,7 @@ describe('startScreenShown', () => {
   });
 
   it.each([
-    ['no drawn start screen', page([])],
+    ['no pre-rendered start screen', page([])],
     ['a hidden page, which draws no frames', page(['/a.png'], 'hidden')],
   ])('does not wait with %s', async (_name, doc) => {
     const { waits, decodes } = scriptedWaits();

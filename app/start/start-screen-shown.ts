@@ -24,7 +24,7 @@ const browserWaits: ShownWaits = {
  * Resolves once the start screen that the build drew into the page is on screen with the
  * pictures it fetches early (those of its first screen), so that the app's own script, which
  * holds the main thread for a while, never delays that frame. At most `MOST_WAIT_MS`; at once in
- * a hidden page, which draws no frames, and in a page without a drawn start screen.
+ * a hidden page, which draws no frames, and in a page without a pre-rendered start screen.
  */
 export function startScreenShown(doc: Document, waits: ShownWaits = browserWaits): Promise<void> {
   const pictures = [...doc.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href);

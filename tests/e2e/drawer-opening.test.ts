@@ -87,7 +87,7 @@ test('the first opening of the drawer shows the whole panel in its first frame, 
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto('/?ads=noinit');
-  // The drawn start screen has been taken over: the app runs.
+  // The pre-rendered start screen has been hydrated: the app runs.
   await expect(page.locator('#root')).not.toHaveAttribute('inert');
   const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
   for (const opening of ['first', 'second']) {

@@ -25,7 +25,7 @@ test.describe('before any script has run', () => {
   });
 });
 
-test('the app takes the drawn start screen over without drawing it again, and only then lets it be used', async ({
+test('the app hydrates the pre-rendered start screen without drawing it again, and only then lets it be used', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -55,7 +55,7 @@ test('the app takes the drawn start screen over without drawing it again, and on
   await expect(page.getByRole('heading', { name: 'Highlights', exact: true })).toBeAttached();
 });
 
-/** Holds the app's script back until the returned call, so the drawing stays on screen for as long as a test needs. */
+/** Holds the app's script back until the returned call, so the pre-rendered screen stays on screen for as long as a test needs. */
 async function holdAppScript(page: Page): Promise<() => void> {
   const { promise: released, resolve: release } = Promise.withResolvers<void>();
   await page.route(/\/bundle\/entry-[\w-]+\.js$/, async (route) => {
@@ -70,7 +70,7 @@ async function tapCentre(page: Page, selector: string, text: string) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-test('a tap on the drawn start screen before the app is up shows its button waiting, then opens its page', async ({
+test('a tap on the pre-rendered start screen before the app is up shows its button waiting, then opens its page', async ({
   page,
 }) => {
   const release = await holdAppScript(page);

@@ -109,10 +109,10 @@ export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigure
           ['app, first contentful paint', app.paint.result()],
           ['floor, first contentful paint', floor.paint.result()],
         ),
-        'the app’s page shows a drawing of the start screen, made by the build, until its script takes it over; the buttons respond from then on',
+        'the app’s page shows the start screen pre-rendered by the build until its script hydrates it; the buttons respond from then on',
         ...(marker !== undefined
           ? early.notes()
-          : ['no tap on the drawn screen: the first button’s page has nothing to recognise it by']),
+          : ['no tap on the pre-rendered screen: the first button’s page has nothing to recognise it by']),
         'the floor shows the same pictures in the same grid places and draws them with element timing (renderTime)',
         'element timing: renderTime of the [elementtiming] images in the visible buttons; image poll: the first frame in which every visible button image is complete and decoded',
       ],

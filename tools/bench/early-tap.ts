@@ -5,7 +5,7 @@ import { openPhonePage, tapButton } from './phone-browser';
 import { figure, whyNot } from './report';
 
 export interface EarlyTapRun {
-  /** From the drawing's first frame to the tap. */
+  /** From the pre-rendered screen's first frame to the tap. */
   readonly tapAfterDrawnMs: number;
   /** From the tap to the first frame that shows it was taken. */
   readonly answeredMs: number;
@@ -21,7 +21,7 @@ export async function earlyTapRun(browser: Browser, url: string, marker: string)
     await phone.probe('armEarlyTap', marker, EARLY_TAP);
     const tap = phone.probe('earlyTap');
     if (!(await tapButton(phone, null, false))) {
-      return { ok: false, reason: 'the drawn start screen has no picture button to tap' };
+      return { ok: false, reason: 'the pre-rendered start screen has no picture button to tap' };
     }
     const taken = await tap;
     if (!taken.ok) return taken;
@@ -48,7 +48,7 @@ export class EarlyTapSeries {
   rows(): string[][] {
     return [
       [
-        'the drawn screen stays unresponsive: a tap on it → the first frame that answers it',
+        'the pre-rendered screen stays unresponsive: a tap on it → the first frame that answers it',
         figure(this.pick('answeredMs'), 'ms'),
         '—',
         '',
@@ -61,8 +61,8 @@ export class EarlyTapSeries {
   notes(): string[] {
     const delay = this.pick('tapAfterDrawnMs');
     return [
-      ...whyNot(['app, a tap on the drawn screen', this.runs.result()]),
-      ...(delay.ok ? [`the tap comes ${figure(delay, 'ms')} after the drawing's first frame`] : []),
+      ...whyNot(['app, a tap on the pre-rendered screen', this.runs.result()]),
+      ...(delay.ok ? [`the tap comes ${figure(delay, 'ms')} after the pre-rendered screen's first frame`] : []),
       'a tap is answered by its button showing that it waits (until the app is up), or by its page',
     ];
   }

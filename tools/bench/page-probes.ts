@@ -10,7 +10,7 @@ export interface StartDrawn {
   readonly ms: number;
   /**
    * The first frame in which those buttons respond, from navigation start: later than `ms` where
-   * the page shows a drawing of the screen (inert) before its script has taken it over.
+   * the page shows the screen pre-rendered (inert) before its script has hydrated it.
    */
   readonly usableMs: number;
   readonly method: 'element timing' | 'image poll';
@@ -56,7 +56,7 @@ export interface BenchProbes {
   resources(): LoadedResource[];
   /**
    * Scrolls the first picture button (or the first whose text holds `label`) into view; its centre in
-   * the viewport. With `usable` false, also a button of a drawing the app has not taken over yet.
+   * the viewport. With `usable` false, also a button of a pre-rendered screen the app has not hydrated yet.
    */
   buttonCenter(label: string | null, usable?: boolean): Promise<{ x: number; y: number } | undefined>;
   /**

@@ -361,7 +361,7 @@ function buildWith(config: Json, work: string): string {
 
 type AppConfigShape = { startRoute: string; pages: { route: string; title: string }[] };
 
-/** The app has taken the drawn start screen over, showing the start page and the first-launch notice. */
+/** The app has hydrated the pre-rendered start screen, showing the start page and the first-launch notice. */
 async function firstScreen(page: Page, config: AppConfigShape): Promise<void> {
   await page.locator('#root:not([inert])').waitFor({ state: 'attached' });
   const start = config.pages.find((p) => p.route === config.startRoute)!;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '../../core/config/app-config-context';
 import type { DashboardItem, DashboardPageConfig } from '../../core/config/model';
-import { AfterTakeOver } from '../../core/after-take-over';
+import { AfterHydration } from '../../core/after-hydration';
 import { reportUncaught } from '../../core/errors/guarded-zone';
 import { DashboardFrame } from '../../shell/page-frame';
 import { DashboardGrid } from './dashboard-grid';
@@ -26,9 +26,9 @@ export function DashboardScreen({ page }: { page: DashboardPageConfig }) {
   return (
     <DashboardFrame page={page}>
       {/* Dashboards show no title; screen readers still learn which page this is. */}
-      <AfterTakeOver>
+      <AfterHydration>
         <h1 className="dashboard-title">{page.title}</h1>
-      </AfterTakeOver>
+      </AfterHydration>
       {'items' in resolved ? (
         <>
           <DashboardGrid items={resolved.items} columns={page.columns} />
