@@ -19,25 +19,26 @@ export async function startAdServices(
     const level = await device.androidApiLevel();
     if (level === undefined || level < MIN_ANDROID_API_LEVEL) return;
   }
-  const answer = AdPersonalization.instance.personalizedAdsAllowed();
-  const bind = (unit: { personalized: boolean }) =>
-    void answer.then((personalized) => {
+  const personalizationAllowed = AdPersonalization.instance.personalizedAdsAllowed();
+  const applyPersonalization = (unit: { personalized: boolean }) =>
+    void personalizationAllowed.then((personalized) => {
       unit.personalized = personalized;
     });
   const navigation = NavigationService.instance;
 
-  if (config.nativeUnits.length > 0) NativeAdManager.instance.addUnits(config.nativeUnits).forEach(bind);
+  if (config.nativeUnits.length > 0)
+    NativeAdManager.instance.addUnits(config.nativeUnits).forEach(applyPersonalization);
 
   if (config.interstitialUnits.length > 0) {
     const units = interstitials.addUnits(config.interstitialUnits);
     navigation.interceptors.push(interstitials);
     interstitials.minIntervalMs = config.interstitialIntervalMs;
-    units.forEach(bind);
+    units.forEach(applyPersonalization);
   }
 
   if (config.bannerUnits.length > 0) {
     const banners = BannerManager.instance;
-    banners.addUnits(config.bannerUnits).forEach(bind);
+    banners.addUnits(config.bannerUnits).forEach(applyPersonalization);
     navigation.interceptors.push(banners);
   }
 }
