@@ -16,8 +16,10 @@ export default defineConfig({
   // Found late by the scan (a deep import), it would make the browser tests reload half-way.
   optimizeDeps: { include: ['@mui/material/ButtonBase/TouchRipple'] },
   test: {
-    // Polled expectations wait as long as a busy machine needs; they end as soon as they hold.
-    expect: { poll: { timeout: 5000 } },
+    // Ceilings, not speed goals: the whole suite runs builds, browsers and CLIs side by side, and on
+    // a busy machine a wait takes longer. Polled expectations end as soon as they hold.
+    expect: { poll: { timeout: 15_000 } },
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,
