@@ -3,7 +3,16 @@ import { runnerImport, type Plugin, type Rollup } from 'vite';
 import type { StartScreenMarkup } from '../app/start/start-screen-markup.tsx';
 import { checkedApp } from './checked-app.ts';
 import { escapeHtml } from '../platform/web-view/escape-html.ts';
-import { attribute, elements, type Edit, fragmentElements, parsePage, textContent, withEdits } from './html-source.ts';
+import {
+  attribute,
+  elements,
+  type Edit,
+  type Element,
+  fragmentElements,
+  parsePage,
+  textContent,
+  withEdits,
+} from './html-source.ts';
 import { facesUsed, fontFaces, inlineStyles, preloadLinks } from './start-screen-preloads.ts';
 
 const MARKUP_MODULE = 'app/start/start-screen-markup.tsx';
@@ -31,24 +40,58 @@ async function prerenderStartScreen(root: string): Promise<{ markup: StartScreen
   return drawn && { markup: drawn, title: check.data.title };
 }
 
-/** The style sheets the page links, from the bundle. */
-function linkedStyleSheets(html: string, bundle: Rollup.OutputBundle | undefined): string {
-  const links = [...elements(parsePage(html))]
+export interface LinkedStyleSheet {
+  /** The link's `href`, as the page writes it. */
+  readonly href: string;
+  readonly css: string;
+}
+
+/** The style sheets the page links, with their text from the bundle. */
+function linkedStyleSheets(html: string, bundle: Rollup.OutputBundle | undefined): LinkedStyleSheet[] {
+  const assets = Object.values(bundle ?? {}).filter(
+    (file): file is Rollup.OutputAsset => file.type === 'asset' && file.fileName.endsWith('.css'),
+  );
+  return [...elements(parsePage(html))]
     .filter((e) => e.tagName === 'link' && attribute(e, 'rel') === 'stylesheet')
-    .map((e) => attribute(e, 'href') ?? '');
-  return Object.values(bundle ?? {})
-    .filter((file): file is Rollup.OutputAsset => file.type === 'asset' && file.fileName.endsWith('.css'))
-    .filter((file) => links.some((href) => href.includes(file.fileName)))
-    .map((file) => String(file.source))
-    .join('\n');
+    .flatMap((e) => {
+      const href = attribute(e, 'href') ?? '';
+      const file = assets.find((asset) => href.endsWith(`/${asset.fileName}`) || href === asset.fileName);
+      return file ? [{ href, css: String(file.source) }] : [];
+    });
+}
+
+/** Style text never ends its element early. */
+const styleText = (css: string) => css.replaceAll('</', '<\\/');
+
+/**
+ * Each linked style sheet written into the page where its link was, so that no request holds the first
+ * frame back. The link stays, disabled (never fetched): the loader of the app's chunks finds it and takes
+ * the sheet as loaded, instead of linking it again when a chunk that shares its rules comes.
+ */
+function styleSheetsWrittenIn(html: string, all: readonly Element[], sheets: readonly LinkedStyleSheet[]): Edit[] {
+  return all.flatMap((e) => {
+    const sheet =
+      e.tagName === 'link' &&
+      attribute(e, 'rel') === 'stylesheet' &&
+      sheets.find((s) => s.href === attribute(e, 'href'));
+    const at = e.sourceCodeLocation;
+    if (!sheet || !at) return [];
+    const link = html.slice(at.startOffset, at.endOffset).replace(/\s*\/?>$/, ' disabled>');
+    return [{ start: at.startOffset, end: at.endOffset, text: `${link}<style>${styleText(sheet.css)}</style>` }];
+  });
 }
 
 /**
- * Puts the pre-rendered start screen into the page at build time, with its styles, the app's title, the
- * script that keeps taps made before the app is up, and early fetches of the first screen's
- * pictures and of the font faces its text is set in.
+ * Puts the pre-rendered start screen into the page at build time, with its styles and the page's style
+ * sheets written in, the app's title, the script that keeps taps made before the app is up, and early
+ * fetches of the font faces the first screen's text is set in and of its pictures.
  */
-export function withStartScreen(html: string, markup: StartScreenMarkup, title: string, styleSheets: string): string {
+export function withStartScreen(
+  html: string,
+  markup: StartScreenMarkup,
+  title: string,
+  styleSheets: readonly LinkedStyleSheet[],
+): string {
   const all = [...elements(parsePage(html))];
   const root = all.find((e) => e.tagName === 'div' && attribute(e, 'id') === 'root')?.sourceCodeLocation;
   if (!root?.endTag || root.startTag?.endOffset !== root.endTag.startOffset)
@@ -58,12 +101,13 @@ export function withStartScreen(html: string, markup: StartScreenMarkup, title: 
     .map(textContent);
   const preloads = preloadLinks(
     markup.pictures,
-    facesUsed([...screenRules, ...inlineStyles(markup.root)], fontFaces(styleSheets)),
+    facesUsed([...screenRules, ...inlineStyles(markup.root)], fontFaces(styleSheets.map((s) => s.css).join('\n'))),
   );
   const titleAt = all.find((e) => e.tagName === 'title')?.sourceCodeLocation;
   const headEnd = all.find((e) => e.tagName === 'head')?.sourceCodeLocation?.endTag;
   const edits: Edit[] = [
     { start: root.startOffset, end: root.endOffset, text: `${markup.root}<script>${markup.script}</script>` },
+    ...styleSheetsWrittenIn(html, all, styleSheets),
   ];
   if (titleAt?.startTag && titleAt.endTag) {
     edits.push(

@@ -46,12 +46,12 @@ describe('early fetches of the start screen', () => {
     ]);
   });
 
-  it('fetches pictures first and at high priority, fonts in CORS mode, addresses escaped', () => {
+  it('fetches fonts first in CORS mode, then the pictures at high priority, addresses escaped', () => {
     const [font] = fontFaces(BUILT_CSS);
     expect(preloadLinks(['/a.png', '/b&"c.png'], [font!])).toBe(
-      '<link rel="preload" as="image" href="/a.png" fetchpriority="high">' +
-        '<link rel="preload" as="image" href="/b&amp;&quot;c.png" fetchpriority="high">' +
-        '<link rel="preload" as="font" type="font/woff2" href="/bundle/roboto-300.woff2" crossorigin>',
+      '<link rel="preload" as="font" type="font/woff2" href="/bundle/roboto-300.woff2" crossorigin>' +
+        '<link rel="preload" as="image" href="/a.png" fetchpriority="high">' +
+        '<link rel="preload" as="image" href="/b&amp;&quot;c.png" fetchpriority="high">',
     );
   });
 });

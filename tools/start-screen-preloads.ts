@@ -78,12 +78,15 @@ export function inlineStyles(html: string): string[] {
   return fragmentElements(html).flatMap((element) => attribute(element, 'style') ?? []);
 }
 
-/** Early fetches for the start screen: its pictures, the first screen's first, and the faces of its text. */
+/**
+ * Early fetches for the start screen: the faces of its text first (the first frame waits for preloaded
+ * fonts), then its pictures, the first screen's first.
+ */
 export function preloadLinks(pictures: readonly string[], fonts: readonly FontFace[]): string {
   return [
-    ...pictures.map((url) => `<link rel="preload" as="image" href="${escapeHtml(url)}" fetchpriority="high">`),
     ...fonts.map(
       (font) => `<link rel="preload" as="font" type="font/woff2" href="${escapeHtml(font.url)}" crossorigin>`,
     ),
+    ...pictures.map((url) => `<link rel="preload" as="image" href="${escapeHtml(url)}" fetchpriority="high">`),
   ].join('');
 }

@@ -2,8 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { MEASURES, parseFlags } from './bench-flags';
 
 describe('parseFlags', () => {
-  it('runs every measure 15 times on free ports by default', () => {
-    expect(parseFlags([])).toEqual({ runs: 15, only: new Set(MEASURES), port: 0, roundTrips: 30 });
+  it('runs every measure but the start page variants 15 times on free ports by default', () => {
+    expect(parseFlags([])).toEqual({
+      runs: 15,
+      only: new Set(MEASURES.filter((m) => m !== 'start-variants')),
+      port: 0,
+      roundTrips: 30,
+    });
   });
 
   it.each([
@@ -11,6 +16,7 @@ describe('parseFlags', () => {
     { args: ['--runs=7'], expected: { runs: 7 } },
     { args: ['--only', 'memory'], expected: { only: new Set(['memory']) } },
     { args: ['--only=cold-start,scale'], expected: { only: new Set(['cold-start', 'scale']) } },
+    { args: ['--only', 'start-variants'], expected: { only: new Set(['start-variants']) } },
     { args: ['--port', '4296', '--runs', '1'], expected: { port: 4296, runs: 1 } },
     { args: ['--round-trips=60', '--only', 'memory'], expected: { roundTrips: 60, only: new Set(['memory']) } },
   ])('$args', ({ args, expected }) => {

@@ -1,5 +1,17 @@
-export const MEASURES = ['cold-start', 'transfer', 'page-change', 'drawer', 'memory', 'scale'] as const;
+export const MEASURES = [
+  'cold-start',
+  'transfer',
+  'page-change',
+  'drawer',
+  'memory',
+  'scale',
+  'start-variants',
+] as const;
 export type Measure = (typeof MEASURES)[number];
+
+/** Measures run only when named: they set ways of building against each other, not the app against its targets. */
+const ON_REQUEST: readonly Measure[] = ['start-variants'];
+const BY_DEFAULT = MEASURES.filter((m) => !ON_REQUEST.includes(m));
 
 export interface BenchFlags {
   readonly runs: number;
@@ -12,7 +24,7 @@ export interface BenchFlags {
 
 export const USAGE = `npm run bench -- [--runs N] [--only ${MEASURES.join('|')}[,…]] [--port P] [--round-trips R]
   --runs N          runs of each measure (default 15)
-  --only M          only these measures, comma-separated
+  --only M          only these measures, comma-separated (start-variants runs only when named)
   --port P          serve on ports P … P+3 (default: free ports)
   --round-trips R   pushes and pops of the memory measure (default 30)`;
 
@@ -26,7 +38,7 @@ function whole(flag: string, text: string | undefined, min: number, max: number)
 
 export function parseFlags(args: readonly string[]): BenchFlags {
   let runs = 15;
-  let only: Set<Measure> = new Set(MEASURES);
+  let only: Set<Measure> = new Set(BY_DEFAULT);
   let port = 0;
   let roundTrips = 30;
   for (let i = 0; i < args.length; i++) {

@@ -15,6 +15,7 @@ import { benchPageChange } from './page-change';
 import { CPU_SLOWDOWN, launchBrowser, PHONE } from './phone-browser';
 import { formatSection, type Section } from './report';
 import { benchScale } from './scale';
+import { benchStartVariants } from './start-variants';
 import { startStaticServer } from './static-server';
 
 /** `npm run bench`: builds the app and prints each measure's figures beside its floor and target. */
@@ -78,6 +79,7 @@ async function bench(flags: BenchFlags): Promise<void> {
     if (only.has('drawer')) print(await guarded('Drawer', () => benchDrawerOpening(ctx)));
     if (only.has('memory')) print(await guarded('Memory', () => benchMemory(ctx)));
     if (only.has('scale')) print(await guarded('Scale', () => benchScale(ctx)));
+    if (only.has('start-variants')) print(await guarded('Start page variants', () => benchStartVariants(ctx)));
     console.log(`\nBench done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } finally {
     await browser.close();
