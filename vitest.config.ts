@@ -13,8 +13,6 @@ export default defineConfig({
     // The web view's tests show these pages as the app's assets are shown, bridge included.
     generatedAppPlugin({ extraTrees: [{ prefix: 'web-view-fixtures/', dir: resolve('tests/fixtures/web-view') }] }),
   ],
-  // Found late by the scan (a deep import), it would make the browser tests reload half-way.
-  optimizeDeps: { include: ['@mui/material/ButtonBase/TouchRipple'] },
   test: {
     // Ceilings, not speed goals: the whole suite runs builds, browsers and CLIs side by side, and on
     // a busy machine a wait takes longer. Polled expectations end as soon as they hold.

@@ -43,6 +43,12 @@ const showSlot = (target: PageConfig) => render(slotColumn(target));
 
 const strip = () => browser.getByRole('complementary', { name: 'Advertisement' });
 
+/** The banner comes after the slot's first frame; a few frames on, one that did not come never will. */
+const framesLater = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
 describe('banner slot', () => {
   it('draws the strip: a black 0.5 top line, 16 above, a centred 320 × 50 box holding the loaded banner', async () => {
     const { ads } = await setUp();
@@ -55,8 +61,8 @@ describe('banner slot', () => {
     expect(parseFloat(style.borderTopWidth)).toBeLessThanOrEqual(1);
     expect([style.borderBottomStyle, style.borderLeftStyle, style.paddingBottom]).toEqual(['none', 'none', '0px']);
 
+    await expect.poll(() => ads.banners).toHaveLength(1);
     const [banner] = ads.banners;
-    expect(ads.banners).toHaveLength(1);
     expect(banner).toMatchObject({
       size: { width: 320, height: 50 },
       adUnitId: 'A',
@@ -81,28 +87,42 @@ describe('banner slot', () => {
   ])('%s: no strip, no border, no space, no banner', async (_name, target, options) => {
     const { ads } = await setUp(options);
     const screen = await showSlot(target);
+    await framesLater();
     expect(screen.container.firstElementChild!.childElementCount).toBe(1);
     expect(ads.banners).toEqual([]);
+  });
+
+  it('asks for its banner after its first frame, so a pushed screen is drawn before the ad starts', async () => {
+    const { ads } = await setUp();
+    await showSlot(page(['adMobBanner']));
+    expect(ads.banners).toEqual([]);
+    await expect.poll(() => ads.banners.map((b) => [b.adUnitId, b.loads])).toEqual([['A', 1]]);
   });
 
   it('a slot built before the SDK is ready gets its strip when it becomes ready', async () => {
     const { ads, becomeReady } = await setUp({ ready: false });
     await showSlot(page(['adMobBanner']));
+    await framesLater();
     expect(ads.banners).toEqual([]);
     await becomeReady();
     await expect.element(strip()).toBeVisible();
-    expect(ads.banners.map((b) => [b.adUnitId, b.loads, b.attachedTo !== null])).toEqual([['A', 1, true]]);
+    await expect
+      .poll(() => ads.banners.map((b) => [b.adUnitId, b.loads, b.attachedTo !== null]))
+      .toEqual([['A', 1, true]]);
   });
 
   it('every build of a slot picks its unit at random and gets a new banner; drawing again does not', async () => {
     const { ads } = await setUp({ units: ['A', 'B'], draws: [0.1, 0.9] });
     const first = await showSlot(page(['adMobBanner']));
+    await expect.poll(() => ads.banners.length).toBe(1);
     await first.rerender(slotColumn(page(['adMobBanner'])));
     await first.unmount();
     await showSlot(page(['adMobBanner']));
-    expect(ads.banners.map((b) => [b.adUnitId, b.attachedTo !== null])).toEqual([
-      ['A', false],
-      ['B', true],
-    ]);
+    await expect
+      .poll(() => ads.banners.map((b) => [b.adUnitId, b.attachedTo !== null]))
+      .toEqual([
+        ['A', false],
+        ['B', true],
+      ]);
   });
 });

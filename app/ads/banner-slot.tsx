@@ -7,6 +7,7 @@ import { adRequestFor } from './ad-request';
 import { BannerManager } from './banner-manager';
 import { useHydrated } from '../core/use-hydrated';
 import { useAdSdkReady } from './use-ad-sdk-ready';
+import { useFirstFrameDrawn } from '../core/use-first-frame-drawn';
 
 const BANNER_SIZE = { width: 320, height: 50 } as const;
 
@@ -25,16 +26,18 @@ function BannerStrip({ page }: { page: PageConfig }) {
   const [unit] = useState(() => BannerManager.instance.unitFor(page));
   const adBox = useRef<HTMLDivElement>(null);
   const platform = usePlatform();
+  // A pushed screen's first frame comes first: the banner's calls and logs wait for it.
+  const drawn = useFirstFrameDrawn();
 
   useEffect(() => {
-    if (unit === null) return;
+    if (unit === null || !drawn) return;
     debugPrint(`AdmobBanner _personalizedAds is ${unit.personalized}`);
     const banner = platform.adSdk.createBanner(BANNER_SIZE, unit.adUnitId, adRequestFor(unit), {
       onImpression: () => {},
     });
     banner.load();
     return banner.attach(adBox.current!);
-  }, [unit, platform]);
+  }, [unit, platform, drawn]);
 
   // No unit for this page: the slot takes no space and draws no border.
   if (unit === null) return null;

@@ -54,6 +54,12 @@ const spinner = () => browser.getByRole('progressbar', { name: 'Loading ad' });
 const failure = () => browser.getByText('Ad failed to load');
 const adOf = (id: string) => browser.getByText(`fake native ad ${id}`);
 
+/** The ad view starts after the card's first frame; a few frames on, one that did not start never will. */
+const framesLater = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
 describe('native-ad slot', () => {
   it('speaks the component’s messages, styles the view after the theme in force, and shows the ad once loaded', async () => {
     const { native } = await setUp();
@@ -65,6 +71,7 @@ describe('native-ad slot', () => {
     const onFailed = vi.fn();
     const screen = await showCard(onFailed, pageTheme);
     await expect.element(spinner()).toBeVisible();
+    await expect.poll(() => native.views).toHaveLength(1);
     const [view] = native.views;
     const id = view!.params.controllerID;
     expect(native.trace).toEqual([
@@ -94,6 +101,7 @@ describe('native-ad slot', () => {
     const { native } = await setUp();
     const onFailed = vi.fn();
     await showCard(onFailed);
+    await expect.poll(() => native.views).toHaveLength(1);
     native.emit('loadError');
     await expect.element(failure()).toBeVisible();
     expect(getComputedStyle(failure().element())).toMatchObject({ fontSize: '16px', color: 'rgb(0, 0, 0)' });
@@ -106,6 +114,7 @@ describe('native-ad slot', () => {
     const { native } = await setUp();
     const onFailed = vi.fn();
     await showCard(onFailed);
+    await expect.poll(() => native.views).toHaveLength(1);
     native.emit('loadCompleted');
     native.emit('loadError');
     await expect.element(adOf(native.views[0]!.params.controllerID)).toBeVisible();
@@ -117,10 +126,11 @@ describe('native-ad slot', () => {
     const { native, becomeReady } = await setUp({ ready: false });
     await showCard(() => {});
     await expect.element(spinner()).not.toBeInTheDocument();
+    await framesLater();
     expect(native.trace).toEqual([]);
     await becomeReady();
     await expect.element(spinner()).toBeVisible();
-    expect(native.views).toHaveLength(1);
+    await expect.poll(() => native.views).toHaveLength(1);
   });
 
   it('keeps its ad while the dashboard scrolls it out of view and back', async () => {

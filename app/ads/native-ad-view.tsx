@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../core/platform-context';
+import { useFirstFrameDrawn } from '../core/use-first-frame-drawn';
 import { useAppTheme } from '../look/app-theme-provider';
 import { NativeAdController } from './native-ad-controller';
 import { nativeAdStyle } from './native-ad-style';
@@ -27,7 +28,11 @@ export function NativeAdView({ adUnitId, personalized, onError, onLoaded }: Nati
     callbacks.current = { onError, onLoaded };
   });
 
+  // A pushed screen's first frame comes first: the ad's calls and logs wait for it.
+  const drawn = useFirstFrameDrawn();
+
   useEffect(() => {
+    if (!drawn) return;
     const { nativeAd } = platform;
     const controller = new NativeAdController(nativeAd);
     controller.setNonPersonalizedAds(!created.personalized);
@@ -52,7 +57,7 @@ export function NativeAdView({ adUnitId, personalized, onError, onLoaded }: Nati
       removeView();
       controller.dispose();
     };
-  }, [created, platform]);
+  }, [created, platform, drawn]);
 
   return <Box ref={host} sx={{ position: 'absolute', inset: 0, visibility: shown ? 'visible' : 'hidden' }} />;
 }

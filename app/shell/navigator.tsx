@@ -100,9 +100,27 @@ function ScreenHost({ entry, navigator, isTop, isFirst, visible }: ScreenHostPro
   const covered = useRef(false);
   const pushed = useRef(entry.phase === 'entering' || entry.phase === 'prepared');
   const [place] = useState(() => new WritableStateHolder<ScreenPlace>({ isTop, isFirst }));
+  // The views that read the place (the covered screen's among them) are told after the change's
+  // first frame, so it waits for none of them; the host's own inert and hidden state is at once.
+  // Every change is told, in order: a push and a pop within one frame still cover and uncover.
+  const told = useRef({ isTop, isFirst });
+  const pendingTells = useRef(new Set<() => void>());
   useLayoutEffect(() => {
-    if (place.state.isTop !== isTop || place.state.isFirst !== isFirst) place.emit({ isTop, isFirst });
+    if (told.current.isTop === isTop && told.current.isFirst === isFirst) return;
+    told.current = { isTop, isFirst };
+    const cancel = afterNextFrame(() => {
+      pendingTells.current.delete(cancel);
+      place.emit({ isTop, isFirst });
+    });
+    pendingTells.current.add(cancel);
   }, [place, isTop, isFirst]);
+  useEffect(() => {
+    const pending = pendingTells.current;
+    return () => {
+      for (const cancel of pending) cancel();
+      pending.clear();
+    };
+  }, []);
   const context = useMemo<ScreenHostValue>(
     () => ({
       navigator,

@@ -9,7 +9,6 @@ import { useScreen } from '../navigation/navigator-api';
 import { fetchDrawerAssets } from './drawer-ahead';
 import { LazyDrawerContent } from './lazy-shell-parts';
 import { useBackTaker } from '../navigation/use-back-taker';
-import { useValueAfterFrame } from '../core/use-value-after-frame';
 import { whenIdle } from '../core/when-idle';
 
 export interface ShellDrawerProps {
@@ -65,9 +64,9 @@ export function ShellDrawer(props: ShellDrawerProps) {
     void LazyDrawerContent.preload().catch(() => {});
     fetchDrawerAssets(drawer);
   }, [drawer]);
-  // Only the top screen's drawer answers the edge swipe. A push or pop tells it a frame later,
-  // so the covered screen's drawer is not drawn again before the new screen's first frame.
-  const swipeable = useValueAfterFrame(useScreen().isTop);
+  // Only the top screen's drawer answers the edge swipe. The screen's place tells it of a push or
+  // pop after the new screen's first frame, so the covered screen's drawer is not drawn before it.
+  const swipeable = useScreen().isTop;
   const rows = useDrawnRows(props.open, swipeable);
   return <DrawerPanel {...props} swipeable={swipeable} rows={rows} />;
 }

@@ -1,7 +1,13 @@
 import type { CDPSession } from 'playwright';
 import type { TraceEvent } from './trace-script-time';
 
-const CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  // Each frame's pipeline, from its begin to its presentation.
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+];
 
 /** Records a Chromium trace of the page while `action` runs. */
 export async function traced<T>(

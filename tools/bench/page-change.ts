@@ -1,4 +1,5 @@
 import type { Browser } from 'playwright';
+import { backToStart } from './back-to-start';
 import { firstStartButton } from './app-model';
 import type { BenchContext } from './bench-context';
 import { traced } from './cdp-trace';
@@ -13,7 +14,10 @@ import {
   type PhonePage,
 } from './phone-browser';
 import { figure, medianOf, ratio, runsText, whyNot, type Section } from './report';
+import { INTERSTITIALS_OFF, measureTaps, TAP_ROUND_TRIPS, type TapFigures } from './tap-figure';
 import { scriptTimeAfterYield } from './trace-script-time';
+
+export { backToStart };
 
 export interface PageChangeRun {
   readonly scriptMs: number;
@@ -55,16 +59,6 @@ export async function changeScreen(phone: PhonePage, marker: string): Promise<Ou
   return { ok: true, value: { scriptMs: script.ms, wallMs: result.value.wallMs, measures } };
 }
 
-/** Goes back from the screen the last change showed and waits for the start screen, settled. */
-export async function backToStart(phone: PhonePage): Promise<Outcome<void>> {
-  await phone.probe('settled');
-  await phone.page.evaluate(() => history.back());
-  const left = await phone.probe('screenLeft');
-  if (!left.ok) return left;
-  await phone.probe('settled');
-  return { ok: true, value: undefined };
-}
-
 interface PageChangeRuns {
   readonly first: PageChangeRun;
   /** The same change once more, after going back: the app's code has run once. */
@@ -103,7 +97,9 @@ export async function benchPageChange(ctx: BenchContext): Promise<Section> {
     : marker === undefined
       ? `the page ${button.targetRoute} has nothing to recognise it by`
       : undefined;
+  const taps = new Series<TapFigures>();
   if (marker !== undefined) {
+    await taps.take(() => measureTaps(ctx.browser, ctx.appUrl, ctx.data, marker));
     for (let i = 0; i < ctx.runs; i++) {
       await app.take(() => pageChangeRun(ctx.browser, ctx.appUrl, marker, true));
       await floor.take(() => pageChangeRun(ctx.browser, ctx.floorUrl, marker, false));
@@ -122,11 +118,34 @@ export async function benchPageChange(ctx: BenchContext): Promise<Section> {
     const f = pick(floor, key);
     return [name, figure(a, 'ms'), figure(f, 'ms'), ratio(medianOf(a), medianOf(f)), target];
   };
+  const tapResult = taps.result();
+  const tapFigure = (pick: (t: TapFigures) => readonly number[]): Outcome<number[]> =>
+    tapResult.ok ? { ok: true, value: tapResult.value.flatMap((t) => [...pick(t)]) } : tapResult;
   const measureNames = [...new Set(app.values.flatMap((r) => r.first.measures.map((m) => m.name)))];
   return {
     title,
     header: ['figure', 'app', 'floor (static page)', 'ratio', 'target'],
     rows: [
+      [
+        `tap → first painted frame of the pushed screen, median of ${TAP_ROUND_TRIPS} round trips`,
+        figure(
+          tapFigure((t) => t.laterMs),
+          'ms',
+        ),
+        '',
+        '',
+        'goal ≤ 50 ms',
+      ],
+      [
+        '  the first round trip',
+        figure(
+          tapFigure((t) => [t.firstMs]),
+          'ms',
+        ),
+        '',
+        '',
+        '',
+      ],
       row('script after the yield', 'scriptMs', 'target ≤ 16 ms'),
       row('wall time, tap → frame', 'wallMs', ''),
       ['script after the yield, the same change again', figure(again, 'ms'), '', '', ''],
@@ -138,7 +157,11 @@ export async function benchPageChange(ctx: BenchContext): Promise<Section> {
       }),
     ],
     notes: [
-      ...(missing ? [`n/a — ${missing}`] : whyNot(['app', app.result()], ['floor', floor.result()])),
+      ...(missing
+        ? [`n/a — ${missing}`]
+        : whyNot(['tap', tapResult], ['app', app.result()], ['floor', floor.result()])),
+      `tap: in one page posing as Android API level 34 with every ad on, the reporting server's ping answered with ${INTERSTITIALS_OFF}, which switches interstitials off; tap, the screen's first frame, history.back(), settle, ${TAP_ROUND_TRIPS + 1} times; the first (which also compiles the code of a change) is its own row, out of the median`,
+      "painted frame: in a CDP trace, the pipeline of the first frame the main thread commits after the rAF that first sees the new text shown, to its presentation; from the pointer-down event's timeStamp",
       `button: "${button?.label ?? ''}", next screen recognised by the new text "${marker ?? ''}"; posing as Android API level 19 (no ads)`,
       'script: main-thread scripting in a CDP trace from the end of the click dispatch to the frame; wall: pointerdown → the rAF after the text is in the DOM',
       'again: after history.back() to the start screen, the same tap once more; the first change after start also compiles the code it runs',

@@ -267,10 +267,14 @@ export function installBenchProbes(options: ProbeOptions): void {
       return { x: r.left + r.width / 2, y: r.top + r.height / 2 };
     },
     armScreenChange: (marker, withImages) => {
-      const shownMarkers = () =>
-        textNodesIn(document.body, marker).filter((n) => n.parentElement && shown(n.parentElement));
-      // What shows after the tap: new, or built ahead and shown by it.
-      const before = new Set(shownMarkers());
+      const isShown = (n: Text) => n.parentElement !== null && shown(n.parentElement);
+      // What shows after the tap: built ahead and shown by it, or new. The text is looked for in
+      // the whole document once, here; after the tap only in what was added, so that the bench's
+      // own work in the measured frame stays small.
+      const known = textNodesIn(document.body, marker);
+      const before = new Set(known.filter(isShown));
+      const candidates = new Set(known.filter((n) => !before.has(n)));
+      let added: Node[] = [];
       const imagesBefore = new Set([...document.images].filter(live));
       let tapTime: number | undefined;
       addEventListener(
@@ -309,12 +313,18 @@ export function installBenchProbes(options: ProbeOptions): void {
         let looking = false;
         const look = (frameTime: number) => {
           looking = false;
-          appeared = shownMarkers().filter((n) => !before.has(n));
+          for (const node of added) for (const text of textNodesIn(node, marker)) candidates.add(text);
+          added = [];
+          appeared = [...candidates].filter((n) => n.isConnected && isShown(n));
           if (appeared.length === 0) return;
           observer.disconnect();
           frame(frameTime);
         };
-        const observer = new MutationObserver(() => {
+        const observer = new MutationObserver((records) => {
+          for (const record of records) {
+            if (record.type === 'characterData') added.push(record.target);
+            else added.push(...record.addedNodes);
+          }
           if (looking) return;
           looking = true;
           requestAnimationFrame(look);

@@ -1,4 +1,4 @@
-import { chromium, devices, type Browser, type CDPSession, type Page } from 'playwright';
+import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright';
 import { requireChromium } from '../chromium-path';
 import { BUTTON_TIMING } from './floor-page';
 import { installBenchProbes, seedPreferences, type BenchProbes, type ProbeOptions } from './page-probes';
@@ -52,8 +52,13 @@ export interface PhonePage {
 }
 
 /** A fresh phone-profile context (empty cache and storage) with the CPU slowed down, navigated to `url`. */
-export async function openPhonePage(browser: Browser, url: string): Promise<PhonePage> {
+export async function openPhonePage(
+  browser: Browser,
+  url: string,
+  prepare?: (context: BrowserContext) => Promise<void>,
+): Promise<PhonePage> {
   const context = await browser.newContext(PHONE);
+  await prepare?.(context);
   await context.addInitScript(pageScript(installBenchProbes, PROBE_OPTIONS));
   await context.addInitScript(pageScript(seedPreferences, RETURNING_USER));
   const page = await context.newPage();

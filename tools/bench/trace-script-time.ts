@@ -8,7 +8,12 @@ export interface TraceEvent {
   readonly dur?: number;
   readonly pid: number;
   readonly tid: number;
-  readonly args?: { readonly data?: { readonly type?: string; readonly url?: string } };
+  /** Pairs the begin and end of an async slice. */
+  readonly id2?: { readonly local?: string };
+  readonly args?: {
+    readonly data?: { readonly type?: string; readonly url?: string; readonly startTime?: number };
+    readonly frameSeqId?: number;
+  };
 }
 
 /** Events that DevTools counts as scripting on the renderer's main thread. */
