@@ -20,6 +20,9 @@ const SWIPE_EDGE = 20;
 /** How far a swipe from the edge goes before the panel's code is there to follow it, and the drawer opens. */
 const EARLY_SWIPE_OPENS = 56;
 
+/** Whether a drawer's panel has been shown: its code is here. */
+let panelCodeHere = false;
+
 const atEdge = (x: number, rtl: boolean) => (rtl ? x >= innerWidth - SWIPE_EDGE : x <= SWIPE_EDGE);
 
 /** Runs `callback` at the next idle moment while the component is mounted. */
@@ -40,47 +43,47 @@ function useWhenIdle(active: boolean, callback: () => void): void {
  * Which of the drawer's rows to draw. Those the panel shows at first sight come at the first idle
  * moment of its top screen, so that the first opening shows them, their icons and the header
  * picture at once, as every later one does; all of them come with an opening or a touch at the
- * screen's edge. A drawer costs little however many pages it lists.
+ * screen's edge (`drawAll`). A drawer costs little however many pages it lists.
  */
-function useDrawnRows(open: boolean, swipeable: boolean, rtl: boolean): DrawnRows {
+function useDrawnRows(open: boolean, swipeable: boolean): [DrawnRows, drawAll: () => void] {
   const [drawn, setDrawn] = useState<DrawnRows>(open ? 'all' : 'none');
   if (open && drawn !== 'all') setDrawn('all');
   // A transition: drawing the rows gives way to a tap.
   const inView = useCallback(() => startTransition(() => setDrawn((rows) => (rows === 'none' ? 'in view' : rows))), []);
   useWhenIdle(swipeable && drawn === 'none', inView);
-  useEffect(() => {
-    if (drawn === 'all' || !swipeable) return undefined;
-    const onTouch = (event: TouchEvent) => {
-      const x = event.touches[0]?.clientX;
-      if (x !== undefined && atEdge(x, rtl)) setDrawn('all');
-    };
-    document.addEventListener('touchstart', onTouch, { passive: true, capture: true });
-    return () => document.removeEventListener('touchstart', onTouch, { capture: true });
-  }, [drawn, swipeable, rtl]);
-  return open ? 'all' : drawn;
+  const drawAll = useCallback(() => setDrawn('all'), []);
+  return [open ? 'all' : drawn, drawAll];
 }
 
 /**
- * A swipe from the edge that starts before the panel is there to follow it: it opens the drawer
- * once it has gone far enough, and the panel shows open when its code has come.
+ * A touch at the screen's edge draws all the rows. A swipe from there that starts before the panel
+ * is there to follow it opens the drawer once it has gone far enough, and the panel shows open
+ * when its code has come. Whether the panel was there is read before the touch draws anything.
  */
-function useEarlySwipe(swipeable: boolean, rtl: boolean, panelShown: { current: boolean }, onOpen: () => void) {
-  const latestOnOpen = useRef(onOpen);
+function useEdgeSwipe(
+  swipeable: boolean,
+  rtl: boolean,
+  panelShown: { current: boolean },
+  { onEdgeTouch, onOpen }: { onEdgeTouch: () => void; onOpen: () => void },
+) {
+  const latest = useRef({ onEdgeTouch, onOpen });
   useEffect(() => {
-    latestOnOpen.current = onOpen;
+    latest.current = { onEdgeTouch, onOpen };
   });
   useEffect(() => {
     if (!swipeable) return undefined;
     let startX: number | undefined;
     const onStart = (event: TouchEvent) => {
       const x = event.touches[0]?.clientX;
-      startX = !panelShown.current && x !== undefined && atEdge(x, rtl) ? x : undefined;
+      const edge = x !== undefined && atEdge(x, rtl);
+      startX = edge && !panelShown.current ? x : undefined;
+      if (edge) latest.current.onEdgeTouch();
     };
     const onMove = (event: TouchEvent) => {
       const x = event.touches[0]?.clientX;
       if (startX === undefined || x === undefined || (rtl ? startX - x : x - startX) < EARLY_SWIPE_OPENS) return;
       startX = undefined;
-      latestOnOpen.current();
+      latest.current.onOpen();
     };
     const options = { passive: true, capture: true };
     document.addEventListener('touchstart', onStart, options);
@@ -105,8 +108,9 @@ export function ShellDrawer(props: ShellDrawerProps) {
   // Only the top screen's drawer answers the edge swipe. A push or pop tells it a frame later,
   // so the covered screen's drawer is not drawn again before the new screen's first frame.
   const swipeable = useValueAfterFrame(useScreen().isTop);
-  const rows = useDrawnRows(props.open, swipeable, rtl);
-  const [wanted, setWanted] = useState(false);
+  const [rows, drawAll] = useDrawnRows(props.open, swipeable);
+  // Once one panel has come, every later screen's drawer draws its own at once, as it follows a swipe.
+  const [wanted, setWanted] = useState(panelCodeHere);
   const want = useCallback(() => setWanted(true), []);
   if (rows === 'all' && !wanted) setWanted(true);
   useWhenIdle(!wanted, want);
@@ -117,8 +121,8 @@ export function ShellDrawer(props: ShellDrawerProps) {
   }, [wanted, drawer]);
   const panelShown = useRef(false);
   const onShown = useCallback(() => {
-    panelShown.current = true;
+    panelShown.current = panelCodeHere = true;
   }, []);
-  useEarlySwipe(swipeable, rtl, panelShown, props.onOpen);
+  useEdgeSwipe(swipeable, rtl, panelShown, { onEdgeTouch: drawAll, onOpen: props.onOpen });
   return wanted ? <LazyDrawerPanel {...props} swipeable={swipeable} rows={rows} onShown={onShown} /> : null;
 }
