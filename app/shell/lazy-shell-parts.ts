@@ -1,3 +1,4 @@
+import { idlePart } from '../core/idle-part';
 import { lazyPart } from '../core/lazy-part';
 
 // Parts of the shell that no first frame needs: fetched when first drawn, or before that when the app is idle.
@@ -7,5 +8,12 @@ export const LazyDrawerPanel = lazyPart(() => import('./drawer-panel').then((m) 
 export const LazyDrawerContent = lazyPart(() => import('./drawer-content').then((m) => m.DrawerContent));
 export const LazyOverflowMenu = lazyPart(() => import('./overflow-menu').then((m) => m.OverflowMenu));
 
+/** The spinner of a screen whose code loads: no start screen shows it. */
+export const LazyLoadingSpinner = idlePart(() => import('./loading-spinner').then((m) => m.LoadingSpinner));
+
 export const preloadShellParts = (): Promise<unknown> =>
-  Promise.all([LazyDialogHost, LazyDrawerContent, LazyOverflowMenu].map((part) => part.preload()));
+  Promise.all(
+    [LazyDrawerPanel, LazyDrawerContent, LazyDialogHost, LazyOverflowMenu, LazyLoadingSpinner].map((part) =>
+      part.preload(),
+    ),
+  );
