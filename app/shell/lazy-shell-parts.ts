@@ -3,8 +3,8 @@ import { lazyPart } from '../core/lazy-part';
 
 // Parts of the shell that no first frame needs: fetched when first drawn, or before that when the app is idle.
 export const LazyDialogHost = lazyPart(() => import('./dialog-host').then((m) => m.DialogHost));
-/** The drawer's panel comes once its screen answers; its rows may come a moment later. */
-export const LazyDrawerPanel = lazyPart(() => import('./drawer-panel').then((m) => m.DrawerPanel));
+/** The drawer's panel comes once its screen answers (or with the first touch at the edge); its rows may come a moment later. */
+export const LazyDrawerPanel = idlePart(() => import('./drawer-panel').then((m) => m.DrawerPanel));
 export const LazyDrawerContent = lazyPart(() => import('./drawer-content').then((m) => m.DrawerContent));
 export const LazyOverflowMenu = lazyPart(() => import('./overflow-menu').then((m) => m.OverflowMenu));
 

@@ -20,9 +20,6 @@ const SWIPE_EDGE = 20;
 /** How far a swipe from the edge goes before the panel's code is there to follow it, and the drawer opens. */
 const EARLY_SWIPE_OPENS = 56;
 
-/** Whether a drawer's panel has been shown: its code is here. */
-let panelCodeHere = false;
-
 const atEdge = (x: number, rtl: boolean) => (rtl ? x >= innerWidth - SWIPE_EDGE : x <= SWIPE_EDGE);
 
 /** Runs `callback` at the next idle moment while the component is mounted. */
@@ -109,20 +106,21 @@ export function ShellDrawer(props: ShellDrawerProps) {
   // so the covered screen's drawer is not drawn again before the new screen's first frame.
   const swipeable = useValueAfterFrame(useScreen().isTop);
   const [rows, drawAll] = useDrawnRows(props.open, swipeable);
-  // Once one panel has come, every later screen's drawer draws its own at once, as it follows a swipe.
-  const [wanted, setWanted] = useState(panelCodeHere);
-  const want = useCallback(() => setWanted(true), []);
-  if (rows === 'all' && !wanted) setWanted(true);
-  useWhenIdle(!wanted, want);
+  const [fetching, setFetching] = useState(false);
+  const fetchAhead = useCallback(() => setFetching(true), []);
+  if (rows === 'all' && !fetching) setFetching(true);
+  useWhenIdle(!fetching, fetchAhead);
   useEffect(() => {
-    if (!wanted) return;
+    if (!fetching) return;
+    // The panel fetches its own code when idle; an opening or an edge touch cannot wait for that.
+    void LazyDrawerPanel.preload().catch(() => {});
     void LazyDrawerContent.preload().catch(() => {});
     fetchDrawerAssets(drawer);
-  }, [wanted, drawer]);
+  }, [fetching, drawer]);
   const panelShown = useRef(false);
   const onShown = useCallback(() => {
-    panelShown.current = panelCodeHere = true;
+    panelShown.current = true;
   }, []);
   useEdgeSwipe(swipeable, rtl, panelShown, { onEdgeTouch: drawAll, onOpen: props.onOpen });
-  return wanted ? <LazyDrawerPanel {...props} swipeable={swipeable} rows={rows} onShown={onShown} /> : null;
+  return <LazyDrawerPanel {...props} swipeable={swipeable} rows={rows} onShown={onShown} />;
 }
