@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { startChunkGroup } from './tools/start-chunk.ts';
 import { startScreenPlugin } from './tools/start-screen-plugin.ts';
 import { generatedAppPlugin } from './tools/vite-app-plugin.ts';
 import { webAppPlugin } from './tools/web-app-plugin.ts';
@@ -12,6 +13,7 @@ export default defineConfig({
     target: 'es2022',
     // Fonts stay files: the Content Security Policy loads fonts from the app's origin only, not data: URLs.
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    rolldownOptions: { output: { codeSplitting: { groups: [startChunkGroup(import.meta.dirname)] } } },
   },
   server: { port: 5173, strictPort: true },
   preview: { port: 4173, strictPort: true },

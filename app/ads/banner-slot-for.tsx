@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import type { PageConfig } from '../core/config/model';
-import { BannerSlot } from './banner-slot';
+import { idlePart } from '../core/idle-part';
+
+// The strip's code follows the start screen, whose banner comes with the app anyway.
+const LazyBannerSlot = idlePart(() => import('./banner-slot').then((m) => m.BannerSlot));
 
 /** The banner slot at the bottom of a page; none where the page has banners switched off (About). */
 export function bannerSlotFor(page: PageConfig): ReactNode {
-  return page.bannerEnabled ? <BannerSlot page={page} /> : null;
+  return page.bannerEnabled ? <LazyBannerSlot page={page} /> : null;
 }

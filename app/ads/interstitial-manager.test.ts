@@ -196,8 +196,8 @@ describe('InterstitialManager.intercept', () => {
     const h = await harness(['A']);
     for (const s of ['go', 'fill A', 'go']) await h.step(s);
     h.onScreen()!.callbacks!.onImpression();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(h.http.urls.filter((u) => u.includes('/v3/event/'))).toHaveLength(1);
+    // The report's signature code is fetched with the first impression.
+    await vi.waitFor(() => expect(h.http.urls.filter((u) => u.includes('/v3/event/'))).toHaveLength(1));
   });
 
   it.each(['dismiss', 'showfail'])(

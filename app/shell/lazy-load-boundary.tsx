@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, type ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { reportUncaught } from '../core/errors/guarded-zone';
-import { spinnerThickness } from '../look/spinner-thickness';
+import { LazyLoadingSpinner } from './lazy-shell-parts';
 
 interface LazyLoadBoundaryProps {
   /** The screen around the spinner while the code loads, and around the notice when it could not. */
@@ -20,7 +19,7 @@ export function LazyLoadBoundary({ frame, children }: LazyLoadBoundaryProps) {
   );
   const loading = (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress thickness={spinnerThickness(4)} aria-label="Loading" />
+      <LazyLoadingSpinner />
     </Box>
   );
   return (

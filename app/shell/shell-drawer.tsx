@@ -1,13 +1,10 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useTheme } from '@mui/material/styles';
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppConfig } from '../core/config/app-config-context';
-import { AppThemeProvider, useAppTheme } from '../look/app-theme-provider';
-import { cssColor } from '../look/color';
-import { buildDrawerTheme } from '../look/themes';
 import { useScreen } from '../navigation/navigator-api';
 import { fetchDrawerAssets } from './drawer-ahead';
-import { LazyDrawerContent } from './lazy-shell-parts';
+import type { DrawnRows } from './drawer-panel';
+import { LazyDrawerContent, LazyDrawerPanel } from './lazy-shell-parts';
 import { useBackTaker } from '../navigation/use-back-taker';
 import { whenIdle } from '../core/when-idle';
 
@@ -17,86 +14,112 @@ export interface ShellDrawerProps {
   onClose: () => void;
 }
 
-const DRAWER_WIDTH = 304;
 /** How near the screen's edge a touch starts the drawer's swipe (the swipe area's width). */
 const SWIPE_EDGE = 20;
+/** How far a swipe from the edge goes before the panel's code is there to follow it, and the drawer opens. */
+const EARLY_SWIPE_OPENS = 56;
+
+const atEdge = (x: number, rtl: boolean) => (rtl ? x >= innerWidth - SWIPE_EDGE : x <= SWIPE_EDGE);
+
+/** Runs `callback` at the next idle moment while the component is mounted. */
+function useWhenIdle(active: boolean, callback: () => void): void {
+  useEffect(() => {
+    if (!active) return undefined;
+    let left = false;
+    whenIdle(() => {
+      if (!left) callback();
+    });
+    return () => {
+      left = true;
+    };
+  }, [active, callback]);
+}
 
 /**
  * Which of the drawer's rows to draw. Those the panel shows at first sight come at the first idle
  * moment of its top screen, so that the first opening shows them, their icons and the header
  * picture at once, as every later one does; all of them come with an opening or a touch at the
- * screen's edge. A drawer costs little however many pages it lists.
+ * screen's edge (`drawAll`). A drawer costs little however many pages it lists.
  */
-type DrawnRows = 'none' | 'in view' | 'all';
-
-function useDrawnRows(open: boolean, swipeable: boolean): DrawnRows {
-  const rtl = useTheme().direction === 'rtl';
+function useDrawnRows(open: boolean, swipeable: boolean): [DrawnRows, drawAll: () => void] {
   const [drawn, setDrawn] = useState<DrawnRows>(open ? 'all' : 'none');
   if (open && drawn !== 'all') setDrawn('all');
-  useEffect(() => {
-    if (drawn === 'all' || !swipeable) return undefined;
-    let left = false;
-    // A transition: drawing the rows gives way to a tap.
-    if (drawn === 'none') {
-      whenIdle(() => {
-        if (!left) startTransition(() => setDrawn((rows) => (rows === 'none' ? 'in view' : rows)));
-      });
-    }
-    const onTouch = (event: TouchEvent) => {
-      const x = event.touches[0]?.clientX;
-      if (x !== undefined && (rtl ? x >= innerWidth - SWIPE_EDGE : x <= SWIPE_EDGE)) setDrawn('all');
-    };
-    document.addEventListener('touchstart', onTouch, { passive: true, capture: true });
-    return () => {
-      left = true;
-      document.removeEventListener('touchstart', onTouch, { capture: true });
-    };
-  }, [drawn, swipeable, rtl]);
-  return open ? 'all' : drawn;
+  // A transition: drawing the rows gives way to a tap.
+  const inView = useCallback(() => startTransition(() => setDrawn((rows) => (rows === 'none' ? 'in view' : rows))), []);
+  useWhenIdle(swipeable && drawn === 'none', inView);
+  const drawAll = useCallback(() => setDrawn('all'), []);
+  return [open ? 'all' : drawn, drawAll];
 }
 
-/** The app's drawer menu: header, the configured links and dividers, and the About row. */
+/**
+ * A touch at the screen's edge draws all the rows. A swipe from there that starts before the panel
+ * is there to follow it opens the drawer once it has gone far enough, and the panel shows open
+ * when its code has come. Whether the panel was there is read before the touch draws anything.
+ */
+function useEdgeSwipe(
+  swipeable: boolean,
+  rtl: boolean,
+  panelShown: { current: boolean },
+  { onEdgeTouch, onOpen }: { onEdgeTouch: () => void; onOpen: () => void },
+) {
+  const latest = useRef({ onEdgeTouch, onOpen });
+  useEffect(() => {
+    latest.current = { onEdgeTouch, onOpen };
+  });
+  useEffect(() => {
+    if (!swipeable) return undefined;
+    let startX: number | undefined;
+    const onStart = (event: TouchEvent) => {
+      const x = event.touches[0]?.clientX;
+      const edge = x !== undefined && atEdge(x, rtl);
+      startX = edge && !panelShown.current ? x : undefined;
+      if (edge) latest.current.onEdgeTouch();
+    };
+    const onMove = (event: TouchEvent) => {
+      const x = event.touches[0]?.clientX;
+      if (startX === undefined || x === undefined || (rtl ? startX - x : x - startX) < EARLY_SWIPE_OPENS) return;
+      startX = undefined;
+      latest.current.onOpen();
+    };
+    const options = { passive: true, capture: true };
+    document.addEventListener('touchstart', onStart, options);
+    document.addEventListener('touchmove', onMove, options);
+    return () => {
+      document.removeEventListener('touchstart', onStart, options);
+      document.removeEventListener('touchmove', onMove, options);
+    };
+  }, [swipeable, rtl, panelShown]);
+}
+
+/**
+ * The app's drawer menu: header, the configured links and dividers, and the About row. Its
+ * panel's code, its rows' code, icon fonts and header picture are fetched at the first idle
+ * moment once the screen answers (or at once, by an opening or a touch at the edge), so that the
+ * first swipe finds them.
+ */
 export function ShellDrawer(props: ShellDrawerProps) {
   useBackTaker(props.open, props.onClose);
-  // Its rows' code, icon fonts and header picture are fetched now, so that the first swipe finds them.
   const { drawer } = useAppConfig();
-  useEffect(() => {
-    void LazyDrawerContent.preload().catch(() => {});
-    fetchDrawerAssets(drawer);
-  }, [drawer]);
+  const rtl = useTheme().direction === 'rtl';
   // Only the top screen's drawer answers the edge swipe. The screen's place tells it of a push or
   // pop after the new screen's first frame, so the covered screen's drawer is not drawn before it.
   const swipeable = useScreen().isTop;
-  const rows = useDrawnRows(props.open, swipeable);
-  return <DrawerPanel {...props} swipeable={swipeable} rows={rows} />;
+  const [rows, drawAll] = useDrawnRows(props.open, swipeable);
+  const [fetching, setFetching] = useState(false);
+  const fetchAhead = useCallback(() => setFetching(true), []);
+  if (rows === 'all' && !fetching) setFetching(true);
+  useWhenIdle(!fetching, fetchAhead);
+  useEffect(() => {
+    if (!fetching) return;
+    // The panel fetches its own code when idle; an opening or an edge touch cannot wait for that.
+    void LazyDrawerPanel.preload().catch(() => {});
+    void LazyDrawerContent.preload().catch(() => {});
+    fetchDrawerAssets(drawer);
+  }, [fetching, drawer]);
+  const panelShown = useRef(false);
+  const onShown = useCallback(() => {
+    panelShown.current = true;
+  }, []);
+  useEdgeSwipe(swipeable, rtl, panelShown, { onEdgeTouch: drawAll, onOpen: props.onOpen });
+  return <LazyDrawerPanel {...props} swipeable={swipeable} rows={rows} onShown={onShown} />;
 }
-
-const DrawerPanel = memo(function DrawerPanel({
-  open,
-  onOpen,
-  onClose,
-  swipeable,
-  rows,
-}: ShellDrawerProps & { swipeable: boolean; rows: DrawnRows }) {
-  const appTheme = useAppTheme();
-  const theme = useMemo(() => buildDrawerTheme(appTheme), [appTheme]);
-  return (
-    <AppThemeProvider theme={theme}>
-      <SwipeableDrawer
-        anchor="left"
-        open={open}
-        onOpen={onOpen}
-        onClose={onClose}
-        disableSwipeToOpen={!swipeable}
-        slotProps={{
-          paper: {
-            'aria-label': 'Navigation menu',
-            sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: cssColor(theme.canvasColor) },
-          },
-        }}
-      >
-        {rows !== 'none' && <LazyDrawerContent allEntries={rows === 'all'} />}
-      </SwipeableDrawer>
-    </AppThemeProvider>
-  );
-});

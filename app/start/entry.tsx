@@ -9,36 +9,45 @@ import { silenceDebugPrint } from '../core/log';
 import { preloadShellParts } from '../shell/lazy-shell-parts';
 import { whenIdle } from '../core/when-idle';
 import { AppRoot } from './app-root';
+import { OnFirstCommit } from './first-commit';
 import { preloadPageScreens } from './page-screens';
 import { isPrerendered, releasePrerendered, HydratingRoot } from './prerendered-root';
 import { createServices, joinAnalyticsListener, type Services, startServices } from './services';
 
 const rootElement = () => document.getElementById('root')!;
 
-/** Takes over the start screen the build drew, where there is one, instead of drawing it again. */
-function attachRoot(services: Services, config: AppConfig): void {
+/**
+ * Takes over the start screen the build drew, where there is one, instead of drawing it again.
+ * Ends once the screen answers, at the page's next idle moment.
+ */
+function attachRoot(services: Services, config: AppConfig): Promise<void> {
   const container = rootElement();
-  const app = <AppRoot services={services} config={config} />;
-  if (isPrerendered(container)) hydrateRoot(container, <HydratingRoot container={container}>{app}</HydratingRoot>);
-  else createRoot(container).render(app);
+  return new Promise((answering) => {
+    const app = (
+      <OnFirstCommit then={() => whenIdle(answering)}>
+        <AppRoot services={services} config={config} />
+      </OnFirstCommit>
+    );
+    if (isPrerendered(container)) hydrateRoot(container, <HydratingRoot container={container}>{app}</HydratingRoot>);
+    else createRoot(container).render(app);
+  });
 }
 
-function appRunner(services: Services, config: AppConfig): void {
-  void startServices(services, config)
-    .catch(reportUncaught)
-    // The root comes up once the services have ended, also when one of them failed.
-    .finally(() => {
-      joinAnalyticsListener(services);
-      attachRoot(services, config);
-      // The other pages' code, while the start screen is looked at; opening one fetches it anyway.
-      whenIdle(() => {
-        void preloadShellParts().catch(() => {});
-        void preloadPageScreens(config.pages.map((entry) => entry.config.kind)).catch(() => {});
-      });
-      if (config.analyticsUserId !== undefined) {
-        void services.platform.analytics.invoke('userId', { userId: config.analyticsUserId });
-      }
-    });
+/** Ends once the start screen answers: what is not needed before (error reporting's SDK) comes then. */
+async function appRunner(services: Services, config: AppConfig): Promise<void> {
+  // The root comes up once the services have ended, also when one of them failed.
+  await startServices(services, config).catch(reportUncaught);
+  joinAnalyticsListener(services);
+  const answering = attachRoot(services, config);
+  // The other pages' code, while the start screen is looked at; opening one fetches it anyway.
+  whenIdle(() => {
+    void preloadShellParts().catch(() => {});
+    void preloadPageScreens(config.pages.map((entry) => entry.config.kind)).catch(() => {});
+  });
+  if (config.analyticsUserId !== undefined) {
+    void services.platform.analytics.invoke('userId', { userId: config.analyticsUserId });
+  }
+  await answering;
 }
 
 /** Starts the app on the platform services, whose loading began beside this script's. */

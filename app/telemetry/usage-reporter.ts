@@ -3,7 +3,6 @@ import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/app-
 import type { ReportingConfig } from '../core/config/model';
 import { log } from '../core/log';
 import { madeService } from '../core/made-services';
-import { eventSignature } from './event-signature';
 import { responseText } from './response-text';
 
 /** The part of the interstitial manager the server steers; the manager satisfies it. */
@@ -95,6 +94,8 @@ export class UsageReporter {
     if (!this.config.enabled) return;
     try {
       const [network, event, t] = ['admob', 'i', nowText()];
+      // The signature's code is only needed once an interstitial has shown: it stays out of the start.
+      const { eventSignature } = await import('./event-signature');
       const url = this.url(EVENT_PATH, [
         ['_v', '3'],
         ['a', this.config.appKey],

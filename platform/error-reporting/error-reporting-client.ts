@@ -23,8 +23,12 @@ export interface NavigationObserver {
 }
 
 export interface ErrorReportingClient {
-  /** Sets the client up with the options it is given, then runs the app runner once. */
-  start(configureOptions: (options: ErrorReportingOptions) => void, appRunner: () => void): Promise<void>;
+  /**
+   * Sets the client up with the options it is given and runs the app runner at once. The SDK
+   * comes once the runner's promise has ended (the app's start screen answers): what is captured
+   * before that waits for it. Ends once the SDK is up, or known to be off.
+   */
+  start(configureOptions: (options: ErrorReportingOptions) => void, appRunner: () => Promise<void>): Promise<void>;
   configureScope(callback: (scope: ReportScope) => void): void;
   /** An Error carries its own stack trace into the report. */
   captureException(error: unknown): void;

@@ -9,42 +9,55 @@ export interface SentrySdk {
   addNavigationBreadcrumb(message: string, from: string | undefined, to: string | undefined): void;
 }
 
+export interface SentryClientOptions {
+  log?: (line: string) => void;
+  /** The longest the SDK waits for the app's start screen to answer: a start that never gets there is reported too. */
+  loadCeilingMs?: number;
+}
+
 type SdkCall = (sdk: SentrySdk) => void;
 
 /**
- * A Sentry SDK, fetched from the moment the client is made, beside the first render. Nothing is
- * lost while it loads and starts: breadcrumbs wait for the start and captured errors for the
- * scope, so each error is sent once and carries the user and tags. The app runs once the SDK has
- * loaded, without waiting for the rest of its start (the phone's native side). If the SDK cannot
+ * A Sentry SDK, fetched once the app's start screen answers, so that it does not hold that back.
+ * Nothing is lost until it is up: breadcrumbs wait for its start and captured errors for the
+ * scope, so each error is sent once, in order, and carries the user and tags. If the SDK cannot
  * load, the app runs on without reporting and each error goes to the console instead.
  */
 export function createSentryClient(
   load: () => Promise<SentrySdk>,
-  log: (line: string) => void = (line) => console.error(line),
+  { log = (line) => console.error(line), loadCeilingMs = 5000 }: SentryClientOptions = {},
 ): ErrorReportingClient {
-  const loaded = load().catch((error: unknown) => {
-    log(`Error reporting is off: its SDK did not load (${String(error)})`);
-    return undefined;
-  });
-  let state: 'loading' | 'started' | 'scoped' | 'off' = 'loading';
+  let state: 'waiting' | 'started' | 'scoped' | 'off' = 'waiting';
   let sdk: SentrySdk | undefined;
   const untilStarted: SdkCall[] = [];
   const unsent: unknown[] = [];
 
   const notReported = (error: unknown) => log(`Not reported: ${error instanceof Error ? error.stack : String(error)}`);
   const whenStarted = (call: SdkCall) => {
-    if (state === 'loading') untilStarted.push(call);
+    if (state === 'waiting') untilStarted.push(call);
     else if (sdk) call(sdk);
   };
+  const captureException = (error: unknown) => {
+    if (state === 'scoped') sdk!.captureException(error);
+    else if (state === 'off') notReported(error);
+    else unsent.push(error);
+  };
+  const loadSdk = () =>
+    load().catch((error: unknown) => {
+      log(`Error reporting is off: its SDK did not load (${String(error)})`);
+      return undefined;
+    });
 
   return {
     async start(configureOptions, appRunner) {
       const options: ErrorReportingOptions = { dsn: '', release: '', beforeSend: (event) => event };
       configureOptions(options);
-      const loadedSdk = await loaded;
-      const up = loadedSdk?.init(options);
-      appRunner();
-      await up;
+      const answering = new Promise<void>((resolve) => resolve(appRunner())).catch(captureException);
+      let ceiling: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([answering, new Promise((resolve) => (ceiling = setTimeout(resolve, loadCeilingMs)))]);
+      clearTimeout(ceiling);
+      const loadedSdk = await loadSdk();
+      await loadedSdk?.init(options);
       sdk = loadedSdk;
       if (sdk) {
         state = 'started';
@@ -62,11 +75,7 @@ export function createSentryClient(
         for (const error of unsent.splice(0)) started.captureException(error);
       });
     },
-    captureException(error) {
-      if (state === 'scoped') sdk!.captureException(error);
-      else if (state === 'off') notReported(error);
-      else unsent.push(error);
-    },
+    captureException,
     navigationObserver: {
       didPush: (route, previous) => whenStarted((s) => s.addNavigationBreadcrumb(`push ${route}`, previous, route)),
       didPop: (route, previous) => whenStarted((s) => s.addNavigationBreadcrumb(`pop ${route}`, route, previous)),

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/react';
 import type { ErrorReportingOptions, ReportScope } from './error-reporting-client';
 import { sentryOptions } from './sentry-options';
 
-/** The calls the app makes on Sentry's browser SDK; loaded on its own, beside the first render. */
+/** The calls the app makes on Sentry's browser SDK; a chunk of its own, fetched once the start screen answers. */
 export function init(options: ErrorReportingOptions): void {
   Sentry.init(sentryOptions(options));
 }

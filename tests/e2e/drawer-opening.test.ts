@@ -109,3 +109,36 @@ test('the first opening of the drawer shows the whole panel in its first frame, 
     await expect(drawer).toBeHidden();
   }
 });
+
+test.describe('an opening made before the drawer’s code has come opens it once the code is there', () => {
+  const openers: [string, (page: Page) => Promise<void>][] = [
+    ['an edge swipe', edgeSwipe],
+    [
+      'the drawer button',
+      async (page) => {
+        await page.getByRole('button', { name: 'Open navigation menu' }).focus();
+        await page.keyboard.press('Enter');
+      },
+    ],
+  ];
+  for (const [name, open] of openers) {
+    test(name, async ({ page }) => {
+      const code = Promise.withResolvers<void>();
+      let asked = false;
+      await page.route('**/bundle/drawer-panel-*.js', async (route) => {
+        asked = true;
+        await code.promise;
+        await route.continue();
+      });
+      await page.goto('/?ads=noinit');
+      await expect(page.locator('#root')).not.toHaveAttribute('inert');
+      await open(page);
+      await expect.poll(() => asked).toBe(true);
+      const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+      await expect(drawer).toHaveCount(0);
+      code.resolve();
+      await expect(drawer).toBeVisible();
+      await expect(drawer.getByRole('button', { name: 'About' })).toBeVisible();
+    });
+  }
+});

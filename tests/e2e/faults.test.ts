@@ -148,6 +148,33 @@ test('a start-up service that fails: the root comes up anyway and the failure is
     .toBe(true);
 });
 
+test('errors made before Sentry’s SDK has come, once the start screen answers, reach Sentry when it is up, in order', async ({
+  page,
+}) => {
+  const events = await captureSentryEvents(page, dsnHost);
+  const sdk = Promise.withResolvers<void>();
+  const askedWhileInert: boolean[] = [];
+  await page.route('**/bundle/sentry-sdk-*.js', async (route) => {
+    askedWhileInert.push(await page.evaluate(() => document.getElementById('root')!.hasAttribute('inert')));
+    await sdk.promise;
+    await route.continue();
+  });
+  await page.goto('/?ads=noinit');
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('uncaught before the SDK');
+    }, 0);
+    setTimeout(() => void Promise.reject(new Error('rejected before the SDK')), 10);
+  });
+  await expect.poll(() => askedWhileInert).toEqual([false]);
+  sdk.resolve();
+  await expect
+    .poll(() => events.map((e) => e.exception?.values?.[0]?.value))
+    .toEqual(['uncaught before the SDK', 'rejected before the SDK']);
+  expect(events[0]!.user?.id).toBe(shipped.errorReporting.userId);
+});
+
 test('a missing button picture leaves the button usable', async ({ page }) => {
   const highlights = pageByTitle('Highlights');
   const button = Object.values(highlights.items).find((i) => i.kind === 'dashboardbutton')!;

@@ -58,7 +58,7 @@ test('the app hydrates the pre-rendered start screen without drawing it again, a
 /** Holds the app's script back until the returned call, so the pre-rendered screen stays on screen for as long as a test needs. */
 async function holdAppScript(page: Page): Promise<() => void> {
   const { promise: released, resolve: release } = Promise.withResolvers<void>();
-  await page.route(/\/bundle\/entry-[\w-]+\.js$/, async (route) => {
+  await page.route(/\/bundle\/start-[\w-]+\.js$/, async (route) => {
     await released;
     await route.continue();
   });

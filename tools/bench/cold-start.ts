@@ -3,15 +3,16 @@ import { firstStartButton } from './app-model';
 import type { BenchContext } from './bench-context';
 import { EarlyTapSeries } from './early-tap';
 import { Series, type Outcome } from './measure-result';
-import type { LoadedResource, StartDrawn } from './page-probes';
-import { openPhonePage } from './phone-browser';
+import type { StartDrawn } from './page-probes';
+import { CPU_SLOWDOWN, openPhonePage } from './phone-browser';
 import { figure, medianOf, ratio, runsText, whyNot, type Section } from './report';
+
+const DRAWN_TO_ANSWER_TARGET_MS = 150;
 
 export interface ColdStartRun {
   /** Absent when the run only waited for the first contentful paint. */
   readonly drawn: Outcome<StartDrawn> | undefined;
   readonly firstContentfulPaint: number | undefined;
-  readonly resources: readonly LoadedResource[];
 }
 
 /** One cold start in a fresh context; with `awaitButtons` false it ends at the first contentful paint. */
@@ -23,7 +24,7 @@ export async function coldStartRun(browser: Browser, url: string, awaitButtons: 
       timeout: 60_000,
     });
     const { firstContentfulPaint } = await phone.probe('paintTimes');
-    return { drawn, firstContentfulPaint, resources: await phone.probe('resources') };
+    return { drawn, firstContentfulPaint };
   } finally {
     await phone.close();
   }
@@ -34,19 +35,22 @@ export class StartSeries {
   readonly drawn = new Series<number>();
   readonly usable = new Series<number>();
   readonly paint = new Series<number>();
+  /** Per run: from the frame with the pictures drawn to the first in which the screen answers a tap. */
+  readonly drawnToAnswer = new Series<number>();
   method: StartDrawn['method'] | undefined;
-  first: ColdStartRun | undefined;
 
   async run(browser: Browser, url: string): Promise<void> {
     const awaitButtons = this.drawn.open;
     await this.paint.take(async () => {
       const run = await coldStartRun(browser, url, awaitButtons);
-      this.first ??= run;
       const drawn = run.drawn;
       if (drawn) {
         if (drawn.ok) this.method = drawn.value.method;
         await this.drawn.take(async () => (drawn.ok ? { ok: true, value: drawn.value.ms } : drawn));
         await this.usable.take(async () => (drawn.ok ? { ok: true, value: drawn.value.usableMs } : drawn));
+        await this.drawnToAnswer.take(async () =>
+          drawn.ok ? { ok: true, value: drawn.value.usableMs - drawn.value.ms } : drawn,
+        );
       }
       return run.firstContentfulPaint === undefined
         ? { ok: false, reason: 'the page had no first contentful paint' }
@@ -57,8 +61,6 @@ export class StartSeries {
 
 export interface ColdStartFigures {
   readonly section: Section;
-  /** The app's first run: its loaded files and first frame give the initial transfer. */
-  readonly firstRun: ColdStartRun | undefined;
 }
 
 export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigures> {
@@ -74,7 +76,6 @@ export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigure
   const drawn = app.drawn.result();
   const floorDrawn = floor.drawn.result();
   return {
-    firstRun: app.first,
     section: {
       title: `Cold start: navigation start → first frame with the start dashboard's button images drawn (${runsText(ctx.runs)})`,
       header: ['figure', 'app', 'floor (static page)', 'ratio', 'target'],
@@ -92,6 +93,13 @@ export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigure
           figure(floor.usable.result(), 'ms'),
           ratio(medianOf(app.usable.result()), medianOf(floor.usable.result())),
           '',
+        ],
+        [
+          'pictures drawn → the start screen answers a tap',
+          figure(app.drawnToAnswer.result(), 'ms'),
+          figure(floor.drawnToAnswer.result(), 'ms'),
+          '',
+          `target ≤ ${DRAWN_TO_ANSWER_TARGET_MS} ms at ${CPU_SLOWDOWN}×`,
         ],
         ...(marker !== undefined ? early.rows() : []),
         [
@@ -115,6 +123,7 @@ export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigure
           : ['no tap on the pre-rendered screen: the first button’s page has nothing to recognise it by']),
         'the floor shows the same pictures in the same grid places and draws them with element timing (renderTime)',
         'element timing: renderTime of the [elementtiming] images in the visible buttons; image poll: the first frame in which every visible button image is complete and decoded',
+        'pictures drawn → answers: per run, the first frame in which the buttons respond less the frame with the pictures drawn',
       ],
     },
   };

@@ -9,7 +9,7 @@ import { buildApp } from './build-app';
 import { benchColdStart } from './cold-start';
 import { benchDrawerOpening } from './drawer-opening';
 import { writeFloorPage } from './floor-page';
-import { transferSection } from './initial-transfer';
+import { benchTransfer } from './initial-transfer';
 import { benchMemory } from './memory';
 import { benchPageChange } from './page-change';
 import { CPU_SLOWDOWN, launchBrowser, PHONE } from './phone-browser';
@@ -66,15 +66,8 @@ async function bench(flags: BenchFlags): Promise<void> {
         `Figures: median (min–max).`,
     );
     const only = flags.only;
-    if (only.has('cold-start') || only.has('transfer')) {
-      const coldRuns = only.has('cold-start') ? flags.runs : 1;
-      const cold = await benchColdStart({ ...ctx, runs: coldRuns }).catch((error: Error) => ({
-        firstRun: undefined,
-        section: { title: 'Cold start', header: ['figure'], rows: [], notes: [`failed: ${error.message}`] },
-      }));
-      if (only.has('cold-start')) print(cold.section);
-      if (only.has('transfer')) print(transferSection(distDir, cold.firstRun));
-    }
+    if (only.has('cold-start')) print(await guarded('Cold start', async () => (await benchColdStart(ctx)).section));
+    if (only.has('transfer')) print(await guarded('Transfer', () => benchTransfer(ctx)));
     if (only.has('page-change')) print(await guarded('Page change', () => benchPageChange(ctx)));
     if (only.has('drawer')) print(await guarded('Drawer', () => benchDrawerOpening(ctx)));
     if (only.has('memory')) print(await guarded('Memory', () => benchMemory(ctx)));
