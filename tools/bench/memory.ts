@@ -12,6 +12,8 @@ interface MemorySample {
   readonly heapBytes: number;
   /** Of the heap, what holds code (compiled functions, bytecode, type feedback), from a heap snapshot. */
   readonly codeBytes: number;
+  /** Of the heap, what a heap snapshot shows (objects by class and code); V8 keeps some of its own out of it. */
+  readonly snapshotBytes: number;
   readonly nodes: number;
   /** Nodes alive in the renderer but not in the document. */
   readonly detachedNodes: number;
@@ -36,15 +38,17 @@ async function sample(phone: PhonePage): Promise<{ sample: MemorySample; classes
   const snapshot = (await takeHeapSnapshot(phone.cdp)) as FullHeapSnapshot;
   const counters = await phone.cdp.send('Memory.getDOMCounters');
   const attached = await phone.probe('attachedNodes');
+  const classes = heapClasses(snapshot);
   return {
     sample: {
       heapBytes: heap.usedSize,
       codeBytes: codeBytes(snapshot),
+      snapshotBytes: [...classes.values()].reduce((sum, c) => sum + c.bytes, 0),
       nodes: counters.nodes,
       detachedNodes: counters.nodes - attached,
       listeners: counters.jsEventListeners,
     },
-    classes: heapClasses(snapshot),
+    classes,
   };
 }
 
@@ -150,6 +154,7 @@ export async function benchMemory(ctx: BenchContext): Promise<Section> {
       row('JS heap used', (s) => s.heapBytes / 1e6, 'MB', [leveled ? `level: within 1 % ${span}` : '']),
       row('  of it code', (s) => s.codeBytes / 1e6, 'MB', []),
       row('  objects (the rest)', objects, 'MB', [`≤ ×1.05 after ${levels[0]}`]),
+      row('    of them in a heap snapshot', (s) => (s.snapshotBytes - s.codeBytes) / 1e6, 'MB', []),
       row('DOM nodes alive', (s) => s.nodes, 'count', []),
       row('  of them detached', (s) => s.detachedNodes, 'count', []),
       row('JS event listeners', (s) => s.listeners, 'count', []),
@@ -166,6 +171,7 @@ export async function benchMemory(ctx: BenchContext): Promise<Section> {
       `round trip: tap "${button?.label ?? ''}", wait for its screen, history.back(), wait for the start screen; posing as Android API level 19 (no ads)`,
       'heap: Runtime.getHeapUsage after HeapProfiler.collectGarbage; nodes: Memory.getDOMCounters; detached: those counters less the nodes in the document',
       'code: compiled functions, bytecode and type feedback (the "code" nodes of a heap snapshot); V8 adds to it as functions get hot, so it grows with round trips while nothing of the app is kept',
+      'in a heap snapshot: the JS objects a snapshot shows, by class below; the rest of the objects is what V8 keeps out of snapshots (it grows with the code)',
       'grew: the classes of two heap snapshots by their own bytes, and the holders whose edges into each grew (an object made and dropped each round trip counts in neither)',
     ],
   };
