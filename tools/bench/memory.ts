@@ -102,7 +102,7 @@ function medianRun(runs: readonly MemoryRun[]): MemoryRun | undefined {
 const kB = (bytes: number) => amount(bytes / 1e3, 'kB');
 const signed = (n: number) => (n < 0 ? `−${-n}` : `+${n}`);
 
-/** "(compiled code) +116.7 kB (+78; held by Code.instruction_stream +78, …)" */
+/** "(compiled code) +117.4 kB (−1959; held by (compiled code).instruction_stream +84, …)" */
 function growthText({ name, bytes, count, heldBy }: ClassGrowth): string {
   const holders = heldBy
     .slice(0, 2)
@@ -125,7 +125,7 @@ export async function benchMemory(ctx: BenchContext): Promise<Section> {
   const of = (pick: (r: MemoryRun) => number): Outcome<number[]> =>
     result.ok ? { ok: true, value: result.value.map(pick) } : result;
   const at = (point: number, pick: (s: MemorySample) => number) => of((r) => pick(r.samples[point]!));
-  const row = (name: string, pick: (s: MemorySample) => number, unit: 'MB' | 'count', targets: string[]) => {
+  const row = (name: string, pick: (s: MemorySample) => number, unit: 'MB' | 'count', target = '') => {
     const median = (point: number) => medianOf(at(point, pick));
     const first = unit === 'MB' ? ratio(median(1), median(0)) : difference(median(1), median(0));
     const level = unit === 'MB' ? change(median(last), median(last - 1)) : difference(median(last), median(last - 1));
@@ -134,7 +134,7 @@ export async function benchMemory(ctx: BenchContext): Promise<Section> {
       ...points.map((_, point) => figure(at(point, pick), unit)),
       first,
       ...(leveled ? [level] : []),
-      targets.filter(Boolean).join('; '),
+      target,
     ];
   };
   const objects = (s: MemorySample) => (s.heapBytes - s.codeBytes) / 1e6;
@@ -151,13 +151,13 @@ export async function benchMemory(ctx: BenchContext): Promise<Section> {
       'target',
     ],
     rows: [
-      row('JS heap used', (s) => s.heapBytes / 1e6, 'MB', [leveled ? `level: within 1 % ${span}` : '']),
-      row('  of it code', (s) => s.codeBytes / 1e6, 'MB', []),
-      row('  objects (the rest)', objects, 'MB', [`≤ ×1.05 after ${levels[0]}`]),
-      row('    of them in a heap snapshot', (s) => (s.snapshotBytes - s.codeBytes) / 1e6, 'MB', []),
-      row('DOM nodes alive', (s) => s.nodes, 'count', []),
-      row('  of them detached', (s) => s.detachedNodes, 'count', []),
-      row('JS event listeners', (s) => s.listeners, 'count', []),
+      row('JS heap used', (s) => s.heapBytes / 1e6, 'MB', leveled ? `level: within 1 % ${span}` : ''),
+      row('  of it code', (s) => s.codeBytes / 1e6, 'MB'),
+      row('  objects (the rest)', objects, 'MB', `≤ ×1.05 after ${levels[0]}`),
+      row('    of them in a heap snapshot', (s) => (s.snapshotBytes - s.codeBytes) / 1e6, 'MB'),
+      row('DOM nodes alive', (s) => s.nodes, 'count'),
+      row('  of them detached', (s) => s.detachedNodes, 'count'),
+      row('JS event listeners', (s) => s.listeners, 'count'),
     ],
     notes: [
       ...(marker === undefined
