@@ -14,6 +14,6 @@ export interface BenchContext {
   readonly workDir: string;
   /** The first of the ports the bench may serve on; 0 takes free ones. */
   readonly firstPort: number;
-  /** Pushes and pops of the memory measure. */
-  readonly roundTrips: number;
+  /** Where the memory measure samples the heap, in pushes and pops, rising. */
+  readonly roundTrips: readonly number[];
 }

@@ -7,7 +7,7 @@ describe('parseFlags', () => {
       runs: 15,
       only: new Set(MEASURES.filter((m) => m !== 'start-variants')),
       port: 0,
-      roundTrips: 30,
+      roundTrips: [30],
     });
   });
 
@@ -18,7 +18,8 @@ describe('parseFlags', () => {
     { args: ['--only=cold-start,scale'], expected: { only: new Set(['cold-start', 'scale']) } },
     { args: ['--only', 'start-variants'], expected: { only: new Set(['start-variants']) } },
     { args: ['--port', '4296', '--runs', '1'], expected: { port: 4296, runs: 1 } },
-    { args: ['--round-trips=60', '--only', 'memory'], expected: { roundTrips: 60, only: new Set(['memory']) } },
+    { args: ['--round-trips=60', '--only', 'memory'], expected: { roundTrips: [60], only: new Set(['memory']) } },
+    { args: ['--round-trips', '30,120,240'], expected: { roundTrips: [30, 120, 240] } },
   ])('$args', ({ args, expected }) => {
     expect(parseFlags(args)).toMatchObject(expected);
   });
@@ -29,6 +30,10 @@ describe('parseFlags', () => {
     { args: ['--runs', '2.5'], message: 'not 2.5' },
     { args: ['--only', 'speed'], message: 'not speed' },
     { args: ['--round-trips', '1'], message: '--round-trips takes a whole number from 2 to 10000, not 1' },
+    { args: ['--round-trips', '30,x'], message: 'not x' },
+    { args: ['--round-trips', '30,'], message: 'not nothing' },
+    { args: ['--round-trips', '120,30'], message: '--round-trips takes rising numbers, not 120,30' },
+    { args: ['--round-trips', '30,30'], message: 'rising numbers' },
     { args: ['--only='], message: 'not nothing' },
     { args: ['--fast'], message: 'unknown option --fast' },
   ])('refuses $args', ({ args, message }) => {

@@ -18,15 +18,20 @@ export interface BenchFlags {
   readonly only: ReadonlySet<Measure>;
   /** First of four ports to serve on (app, floor, the two scaled apps); 0 takes free ports. */
   readonly port: number;
-  /** Pushes and pops of the memory measure; more show whether the heap has levelled off. */
-  readonly roundTrips: number;
+  /**
+   * Where the memory measure samples the heap, in pushes and pops, rising: the first against one
+   * round trip, the last against the one before it (whether the heap has levelled off).
+   */
+  readonly roundTrips: readonly number[];
 }
 
-export const USAGE = `npm run bench -- [--runs N] [--only ${MEASURES.join('|')}[,…]] [--port P] [--round-trips R]
+export const USAGE = `npm run bench -- [--runs N] [--only ${MEASURES.join('|')}[,…]] [--port P] [--round-trips R[,R…]]
   --runs N          runs of each measure (default 15)
   --only M          only these measures, comma-separated (start-variants runs only when named)
   --port P          serve on ports P … P+3 (default: free ports)
-  --round-trips R   pushes and pops of the memory measure (default 30)`;
+  --round-trips R   pushes and pops of the memory measure (default 30); a rising list such as
+                    30,120,240 samples at each and shows how much the heap still grows (about 5
+                    minutes a run to 240)`;
 
 function whole(flag: string, text: string | undefined, min: number, max: number): number {
   const value = Number(text);
@@ -36,17 +41,25 @@ function whole(flag: string, text: string | undefined, min: number, max: number)
   return value;
 }
 
+function rising(flag: string, text: string | undefined, min: number, max: number): number[] {
+  const values = (text ?? '').split(',').map((part) => whole(flag, part || undefined, min, max));
+  if (values.some((v, i) => i > 0 && v <= values[i - 1]!)) {
+    throw new Error(`${flag} takes rising numbers, not ${text}`);
+  }
+  return values;
+}
+
 export function parseFlags(args: readonly string[]): BenchFlags {
   let runs = 15;
   let only: Set<Measure> = new Set(BY_DEFAULT);
   let port = 0;
-  let roundTrips = 30;
+  let roundTrips = [30];
   for (let i = 0; i < args.length; i++) {
     const [flag, inline] = args[i]!.split(/=(.*)/s, 2) as [string, string | undefined];
     const value = () => inline ?? args[++i];
     if (flag === '--runs') runs = whole('--runs', value(), 1, 1000);
     else if (flag === '--port') port = whole('--port', value(), 0, 65532);
-    else if (flag === '--round-trips') roundTrips = whole('--round-trips', value(), 2, 10_000);
+    else if (flag === '--round-trips') roundTrips = rising('--round-trips', value(), 2, 10_000);
     else if (flag === '--only') {
       const names = (value() ?? '').split(',').filter(Boolean);
       const unknown = names.filter((n) => !(MEASURES as readonly string[]).includes(n));

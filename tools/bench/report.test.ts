@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { difference, figure, formatSection, ratio, whyNot } from './report';
+import { change, difference, figure, formatSection, ratio, whyNot } from './report';
 
 describe('report', () => {
   it.each([
@@ -27,6 +27,16 @@ describe('report', () => {
     { value: undefined, base: 2030, text: 'n/a' },
   ])('difference $value − $base → $text', ({ value, base, text }) => {
     expect(difference(value, base)).toBe(text);
+  });
+
+  it.each([
+    { value: 7.42, base: 7.3, text: '+1.6 %' },
+    { value: 7.3, base: 7.32, text: '−0.3 %' },
+    { value: 7.3, base: 7.3001, text: '+0.0 %' },
+    { value: 7.3, base: 0, text: 'n/a' },
+    { value: undefined, base: 7.3, text: 'n/a' },
+  ])('change $value against $base → $text', ({ value, base, text }) => {
+    expect(change(value, base)).toBe(text);
   });
 
   it('gathers the figures missing for the same reason into one note', () => {

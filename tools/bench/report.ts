@@ -42,6 +42,14 @@ export function ratio(value: number | undefined, base: number | undefined): stri
   return `×${(value / base).toFixed(2)}`;
 }
 
+/** "+1.6 %" / "−0.3 %" of two medians, for a change that should be close to none. */
+export function change(value: number | undefined, base: number | undefined): string {
+  if (value === undefined || base === undefined || base === 0) return NA;
+  const percent = ((value - base) / base) * 100;
+  const text = Math.abs(percent).toFixed(1);
+  return `${percent < 0 && text !== '0.0' ? '−' : '+'}${text} %`;
+}
+
 /** "+12" / "−3" of two medians, for counts whose ratio says little. */
 export function difference(value: number | undefined, base: number | undefined): string {
   if (value === undefined || base === undefined) return NA;
