@@ -197,7 +197,7 @@ describe('InterstitialManager.intercept', () => {
     for (const s of ['go', 'fill A', 'go']) await h.step(s);
     h.onScreen()!.callbacks!.onImpression();
     // The report's signature code is fetched with the first impression.
-    await vi.waitFor(() => expect(h.http.urls.filter((u) => u.includes('/v3/event/'))).toHaveLength(1));
+    await expect.poll(() => h.http.urls.filter((u) => u.includes('/v3/event/'))).toHaveLength(1);
   });
 
   it.each(['dismiss', 'showfail'])(
