@@ -54,7 +54,7 @@ function useDrawnRows(open: boolean, swipeable: boolean): [DrawnRows, drawAll: (
 /**
  * A touch at the screen's edge draws all the rows. A swipe from there that starts before the panel
  * is there to follow it opens the drawer once it has gone far enough, and the panel shows open
- * when its code has come. Whether the panel was there is read before the touch draws anything.
+ * when its code has come; as the panel's own swipe area, it starts only on the screen itself. Whether the panel was there is read before the touch draws anything.
  */
 function useEdgeSwipe(
   swipeable: boolean,
@@ -71,7 +71,9 @@ function useEdgeSwipe(
     let startX: number | undefined;
     const onStart = (event: TouchEvent) => {
       const x = event.touches[0]?.clientX;
-      const edge = x !== undefined && atEdge(x, rtl);
+      // A touch on what covers the screen (a dialog, a full-screen ad) is not the screen's swipe.
+      const onScreen = event.target instanceof Element && event.target.closest('.page-frame') !== null;
+      const edge = onScreen && x !== undefined && atEdge(x, rtl);
       startX = edge && !panelShown.current ? x : undefined;
       if (edge) latest.current.onEdgeTouch();
     };

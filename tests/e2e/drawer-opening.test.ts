@@ -142,3 +142,31 @@ test.describe('an opening made before the drawer’s code has come opens it once
     });
   }
 });
+
+test.describe('before the drawer’s code has come, on a first launch', () => {
+  test.use({ firstLaunch: true });
+
+  test('an edge swipe over the launch notice leaves the drawer closed', async ({ page }) => {
+    const code = Promise.withResolvers<void>();
+    await page.route('**/bundle/drawer-panel-*.js', async (route) => {
+      await code.promise;
+      await route.continue();
+    });
+    await page.goto('/?ads=noinit');
+    const notice = page.getByRole('dialog', { name: 'GDPR Notice' });
+    await expect(notice).toBeVisible();
+    await edgeSwipe(page);
+    code.resolve();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toBeHidden();
+    // The panel's code has come by now: the idle moment after answering asks for it.
+    await expect
+      .poll(() =>
+        page.evaluate(() => performance.getEntriesByType('resource').some((r) => r.name.includes('/drawer-panel-'))),
+      )
+      .toBe(true);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeHidden();
+    await edgeSwipe(page);
+    await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+  });
+});
