@@ -14,7 +14,7 @@ import {
   type PhonePage,
 } from './phone-browser';
 import { figure, medianOf, ratio, runsText, whyNot, type Section } from './report';
-import { INTERSTITIALS_OFF, measureTaps, TAP_ROUND_TRIPS, type TapFigures } from './tap-figure';
+import { INTERSTITIALS_OFF, measureFloorTap, measureTaps, TAP_ROUND_TRIPS, type TapFigures } from './tap-figure';
 import { scriptTimeAfterYield } from './trace-script-time';
 
 export { backToStart };
@@ -98,9 +98,11 @@ export async function benchPageChange(ctx: BenchContext): Promise<Section> {
       ? `the page ${button.targetRoute} has nothing to recognise it by`
       : undefined;
   const taps = new Series<TapFigures>();
+  const floorTaps = new Series<number>();
   if (marker !== undefined) {
     await taps.take(() => measureTaps(ctx.browser, ctx.appUrl, ctx.data, marker));
     for (let i = 0; i < ctx.runs; i++) {
+      await floorTaps.take(() => measureFloorTap(ctx.browser, ctx.floorUrl, marker));
       await app.take(() => pageChangeRun(ctx.browser, ctx.appUrl, marker, true));
       await floor.take(() => pageChangeRun(ctx.browser, ctx.floorUrl, marker, false));
     }
@@ -132,8 +134,8 @@ export async function benchPageChange(ctx: BenchContext): Promise<Section> {
           tapFigure((t) => t.laterMs),
           'ms',
         ),
-        '',
-        '',
+        figure(floorTaps.result(), 'ms'),
+        ratio(medianOf(tapFigure((t) => t.laterMs)), medianOf(floorTaps.result())),
         'goal ≤ 50 ms',
       ],
       [
@@ -159,8 +161,13 @@ export async function benchPageChange(ctx: BenchContext): Promise<Section> {
     notes: [
       ...(missing
         ? [`n/a — ${missing}`]
-        : whyNot(['tap', tapResult], ['app', app.result()], ['floor', floor.result()])),
-      `tap: in one page posing as Android API level 34 with every ad on, the reporting server's ping answered with ${INTERSTITIALS_OFF}, which switches interstitials off; tap, the screen's first frame, history.back(), settle, ${TAP_ROUND_TRIPS + 1} times; the first (which also compiles the code of a change) is its own row, out of the median`,
+        : whyNot(
+            ['tap', tapResult],
+            ['floor tap', floorTaps.result()],
+            ['app', app.result()],
+            ['floor', floor.result()],
+          )),
+      `tap: in one page posing as Android API level 34 with every ad on, the reporting server's ping answered with ${INTERSTITIALS_OFF}, which switches interstitials off; tap, the screen's first frame, history.back(), settle, ${TAP_ROUND_TRIPS + 1} times; the first (which also compiles the code of a change) is its own row, out of the median; on the floor one tap a fresh page, which shows its next screen after one trip through the event loop`,
       "painted frame: in a CDP trace, the pipeline of the first frame the main thread commits after the rAF that first sees the new text shown, to its presentation; from the pointer-down event's timeStamp",
       `button: "${button?.label ?? ''}", next screen recognised by the new text "${marker ?? ''}"; posing as Android API level 19 (no ads)`,
       'script: main-thread scripting in a CDP trace from the end of the click dispatch to the frame; wall: pointerdown → the rAF after the text is in the DOM',

@@ -64,6 +64,22 @@ async function tapToPresentedFrame(phone: PhonePage, marker: string): Promise<Ou
   return { ok: true, value: presented.pageMs - result.value.tapTime };
 }
 
+/**
+ * The same figure on the static floor page, one tap a fresh page (it has no way back): what
+ * Chromium itself takes here from a tap to a shown screen's presented frame.
+ */
+export async function measureFloorTap(browser: Browser, url: string, marker: string): Promise<Outcome<number>> {
+  const phone = await openPhonePage(browser, url);
+  try {
+    const drawn = await phone.probe('startDrawn');
+    if (!drawn.ok) return drawn;
+    await phone.probe('settled');
+    return await tapToPresentedFrame(phone, marker);
+  } finally {
+    await phone.close();
+  }
+}
+
 async function waitFor(answered: Promise<void>, ms: number): Promise<boolean> {
   const timeout = new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms));
   return Promise.race([answered.then(() => true), timeout]);
