@@ -51,6 +51,7 @@ export function startChunkGroup(root: string) {
     return modules;
   };
   return {
+    debugName: START_CHUNK,
     name: (id: string, graph: ModuleGraph) => (startModules(graph).has(id) ? START_CHUNK : null),
     includeDependenciesRecursively: false,
   };
