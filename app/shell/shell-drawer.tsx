@@ -6,7 +6,7 @@ import { fetchDrawerAssets } from './drawer-ahead';
 import type { DrawnRows } from './drawer-panel';
 import { LazyDrawerContent, LazyDrawerPanel } from './lazy-shell-parts';
 import { useBackTaker } from '../navigation/use-back-taker';
-import { whenIdle } from '../core/when-idle';
+import { useWhenIdle } from '../core/use-when-idle';
 
 export interface ShellDrawerProps {
   open: boolean;
@@ -20,20 +20,6 @@ const SWIPE_EDGE = 20;
 const EARLY_SWIPE_OPENS = 56;
 
 const atEdge = (x: number, rtl: boolean) => (rtl ? x >= innerWidth - SWIPE_EDGE : x <= SWIPE_EDGE);
-
-/** Runs `callback` at the next idle moment while the component is mounted. */
-function useWhenIdle(active: boolean, callback: () => void): void {
-  useEffect(() => {
-    if (!active) return undefined;
-    let left = false;
-    whenIdle(() => {
-      if (!left) callback();
-    });
-    return () => {
-      left = true;
-    };
-  }, [active, callback]);
-}
 
 /**
  * Which of the drawer's rows to draw. Those the panel shows at first sight come at the first idle
@@ -54,7 +40,8 @@ function useDrawnRows(open: boolean, swipeable: boolean): [DrawnRows, drawAll: (
 /**
  * A touch at the screen's edge draws all the rows. A swipe from there that starts before the panel
  * is there to follow it opens the drawer once it has gone far enough, and the panel shows open
- * when its code has come; as the panel's own swipe area, it starts only on the screen itself. Whether the panel was there is read before the touch draws anything.
+ * when its code has come; as the panel's own swipe area, it starts only on the screen itself.
+ * Whether the panel was there is read before the touch draws anything.
  */
 function useEdgeSwipe(
   swipeable: boolean,

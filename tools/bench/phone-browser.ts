@@ -82,10 +82,15 @@ export async function tapButton(phone: PhonePage, label: string | null, usable =
   return true;
 }
 
-/** Posing as Android below API level 20 starts no ads, so no interstitial stands between two screens. */
-export function withoutAds(url: string): string {
+/** The page posing as Android at `apiLevel`: below 20 no ads start, so no interstitial stands between two screens. */
+function asAndroid(url: string, apiLevel: number): string {
   const address = new URL(url);
   address.searchParams.set('platform', 'android');
-  address.searchParams.set('androidApiLevel', '19');
+  address.searchParams.set('androidApiLevel', String(apiLevel));
   return address.href;
 }
+
+export const withoutAds = (url: string): string => asAndroid(url, 19);
+
+/** A user's phone: Android at a current API level, where every kind of ad starts. */
+export const withAds = (url: string): string => asAndroid(url, 34);

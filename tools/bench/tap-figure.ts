@@ -4,7 +4,7 @@ import { backToStart } from './back-to-start';
 import { traced } from './cdp-trace';
 import { presentedAfterMark } from './frame-presentation';
 import type { Outcome } from './measure-result';
-import { FRAME_MARK, openPhonePage, tapButton, type PhonePage } from './phone-browser';
+import { FRAME_MARK, openPhonePage, tapButton, withAds, type PhonePage } from './phone-browser';
 
 /** Round trips measured after the first, which also compiles the code a change runs. */
 export const TAP_ROUND_TRIPS = 30;
@@ -17,14 +17,6 @@ export interface TapFigures {
   readonly firstMs: number;
   /** The same for each round trip after it. */
   readonly laterMs: readonly number[];
-}
-
-/** A user's phone: Android at a current API level, where every kind of ad starts. */
-export function withAds(url: string): string {
-  const address = new URL(url);
-  address.searchParams.set('platform', 'android');
-  address.searchParams.set('androidApiLevel', '34');
-  return address.href;
 }
 
 /** Answers the reporting server's requests (pings and events) with `answer`; resolves once a ping has been answered. */

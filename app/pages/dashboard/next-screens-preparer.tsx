@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import type { DashboardItem } from '../../core/config/model';
 import { useFirstFrameDrawn } from '../../core/use-first-frame-drawn';
-import { whenIdle } from '../../core/when-idle';
+import { useWhenIdle } from '../../core/use-when-idle';
 import { useScreen } from '../../navigation/navigator-api';
 import { MAX_PREPARED } from '../../navigation/stack-navigator';
 
@@ -20,15 +20,9 @@ export function nextDashboardRoutes(items: readonly DashboardItem[]): string[] {
 export function NextScreensPreparer({ items }: { items: readonly DashboardItem[] }) {
   const { navigator, isTop } = useScreen();
   const drawn = useFirstFrameDrawn();
-  useEffect(() => {
-    if (!isTop || !drawn) return;
-    let left = false;
-    whenIdle(() => {
-      if (!left) for (const route of nextDashboardRoutes(items)) navigator.prepare(route);
-    });
-    return () => {
-      left = true;
-    };
-  }, [navigator, isTop, drawn, items]);
+  const prepareNext = useCallback(() => {
+    for (const route of nextDashboardRoutes(items)) navigator.prepare(route);
+  }, [navigator, items]);
+  useWhenIdle(isTop && drawn, prepareNext);
   return null;
 }
