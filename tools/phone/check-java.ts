@@ -1,11 +1,13 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
 
 /**
  * Our plug-ins' Java, checked without the Android SDK: compiled against Capacitor's own Java
  * sources (Capacitor's files then report the SDK's missing classes; only errors in our files
- * count), then the plain-Java logic run under JUnit 4. Writes its tally for the test runner.
+ * count), a second time against the Java library Android has at our minSdkVersion (a JDK API it
+ * lacks would end in NoSuchMethodError on the phone), then the plain-Java logic run under JUnit 4.
+ * Writes its tally for the test runner.
  */
 
 const CAPACITOR_SOURCES = 'node_modules/@capacitor/android/capacitor/src/main/java';
@@ -34,8 +36,8 @@ interface Tally {
 }
 const tally: Tally = { passed: 0, failed: 0 };
 
-function javac(args: string[]): { status: number | null; output: string } {
-  const result = spawnSync('javac', ['--release', '17', '-encoding', 'UTF-8', ...args], { encoding: 'utf8' });
+function javac(args: string[], release = ['--release', '17']): { status: number | null; output: string } {
+  const result = spawnSync('javac', [...release, '-encoding', 'UTF-8', ...args], { encoding: 'utf8' });
   if (result.error) throw new Error(`javac did not run (a JDK is needed): ${result.error.message}`);
   return { status: result.status, output: `${result.stdout}${result.stderr}` };
 }
@@ -51,23 +53,89 @@ function diagnostics(output: string): { file: string; text: string }[] {
   return found;
 }
 
-function compileAgainstCapacitor(): boolean {
-  console.log(`javac: ${mainSources.length} plug-in classes against Capacitor's Java sources`);
-  if (mainSources.length === 0) return true;
-  const { status, output } = javac([
-    '-implicit:none',
-    '-proc:none',
-    '-Xmaxerrs',
-    '100000',
-    '--should-stop=ifError:FLOW',
-    '-d',
-    join(OUT, 'plugins'),
-    '-sourcepath',
-    [CAPACITOR_SOURCES, STAND_INS].join(':'),
-    ...mainSources,
-  ]);
+/**
+ * Android's own Java library at API 24 with core-library desugaring off: Java 8's java.base, less
+ * what Android adds only from API 26 (java.time, java.nio.file), plus the classes of the language
+ * features D8 rewrites for older phones (records). Built as a module from the JDK's ct.sym, which
+ * holds each older release's API; a file lies under a folder whose name lists its releases.
+ */
+const LATER_THAN_API_24 = ['java/time', 'java/nio/file'];
+const DESUGARED_LANGUAGE = ['java/lang/Record', 'java/lang/runtime/ObjectMethods'];
+/** Later JDK methods that D8 writes out into the app itself, so any phone has them. */
+const D8_BACKPORTS = new Set(['String.repeat']);
+
+/** "Class.method" of a "cannot find symbol" error for a method, as in D8_BACKPORTS. */
+function missingMethod(text: string): string | null {
+  const method = /symbol: +method (\w+)\(/.exec(text)?.[1];
+  const owner = /location: +(?:class|interface) (\w+)|location: .* of type (\w+)/.exec(text);
+  return method && owner ? `${owner[1] ?? owner[2]}.${method}` : null;
+}
+
+function javaHome(): string {
+  const settings = spawnSync('java', ['-XshowSettings:properties', '-version'], { encoding: 'utf8' });
+  const home = /^\s*java\.home = (.+)$/m.exec(`${settings.stdout}${settings.stderr}`)?.[1];
+  if (!home) throw new Error('java did not name its home (a JDK is needed)');
+  return home.trim();
+}
+
+function androidJavaLibrary(): string {
+  const symbols = join(OUT, 'ct-sym');
+  mkdirSync(symbols, { recursive: true });
+  const extracted = spawnSync('jar', ['xf', join(javaHome(), 'lib', 'ct.sym')], { cwd: symbols, encoding: 'utf8' });
+  if (extracted.status !== 0) throw new Error(`jar could not read the JDK's ct.sym: ${extracted.stderr}`);
+  const module = join(OUT, 'android-java', 'java.base');
+  const copy = (from: string, to: string) => {
+    mkdirSync(dirname(to), { recursive: true });
+    cpSync(from, to);
+  };
+  const releases = readdirSync(symbols).filter((folder) => existsSync(join(symbols, folder, 'java.base')));
+  for (const folder of releases.filter((name) => name.includes('8'))) {
+    const base = join(symbols, folder, 'java.base');
+    for (const file of readdirSync(base, { recursive: true, encoding: 'utf8' })) {
+      const name = file.split(sep).join('/');
+      if (!name.endsWith('.sig') || LATER_THAN_API_24.some((pkg) => name.startsWith(`${pkg}/`))) continue;
+      copy(join(base, file), join(module, name.replace(/\.sig$/, '.class')));
+    }
+  }
+  const latest = (file: string) => {
+    const folder = releases
+      .filter((name) => existsSync(join(symbols, name, 'java.base', file)))
+      .sort()
+      .pop();
+    if (!folder) throw new Error(`The JDK's ct.sym lacks ${file}`);
+    return join(symbols, folder, 'java.base', file);
+  };
+  copy(latest('module-info.sig'), join(module, 'module-info.class'));
+  for (const name of DESUGARED_LANGUAGE) copy(latest(`${name}.sig`), join(module, `${name}.class`));
+  return dirname(module);
+}
+
+/** Our plug-ins' errors against the given Java library (the JDK's own when none). */
+function compilePlugins(library: string | null): boolean {
+  const release = library === null ? undefined : ['--system', 'none', '--module-path', library, '-source', '17'];
+  const { status, output } = javac(
+    [
+      '-implicit:none',
+      '-proc:none',
+      '-Xmaxerrs',
+      '100000',
+      '--should-stop=ifError:FLOW',
+      '--should-stop=ifNoError:FLOW',
+      '-d',
+      join(OUT, 'plugins'),
+      '-sourcepath',
+      [CAPACITOR_SOURCES, STAND_INS].join(':'),
+      ...mainSources,
+    ],
+    release,
+  );
   const insideCapacitor = (file: string) => !relative(CAPACITOR_SOURCES, file).startsWith('..');
-  const ours = diagnostics(output).filter((d) => !insideCapacitor(d.file) && / error: /.test(d.text));
+  const ours = diagnostics(output).filter(
+    (d) =>
+      !insideCapacitor(d.file) &&
+      / error: /.test(d.text) &&
+      (library === null || !D8_BACKPORTS.has(missingMethod(d.text) ?? '')),
+  );
   for (const d of ours) console.error(d.text);
   if (ours.length > 0) return false;
   // A javac that stopped for another reason (a crash, a bad option) names no file.
@@ -76,6 +144,16 @@ function compileAgainstCapacitor(): boolean {
     return false;
   }
   return true;
+}
+
+function compileAgainstCapacitor(): boolean {
+  console.log(`javac: ${mainSources.length} plug-in classes against Capacitor's Java sources`);
+  return mainSources.length === 0 || compilePlugins(null);
+}
+
+function compileAgainstAndroidJava(): boolean {
+  console.log(`javac: ${mainSources.length} plug-in classes against the Java library of Android 7 (API 24)`);
+  return mainSources.length === 0 || compilePlugins(androidJavaLibrary());
 }
 
 const className = (file: string, root: string) =>
@@ -118,8 +196,10 @@ function runJUnit(): void {
 rmSync(OUT, { recursive: true, force: true });
 mkdirSync(OUT, { recursive: true });
 try {
-  if (compileAgainstCapacitor()) tally.passed++;
-  else tally.failed++;
+  for (const compile of [compileAgainstCapacitor, compileAgainstAndroidJava]) {
+    if (compile()) tally.passed++;
+    else tally.failed++;
+  }
   runJUnit();
 } catch (error) {
   console.error(error instanceof Error ? error.message : String(error));

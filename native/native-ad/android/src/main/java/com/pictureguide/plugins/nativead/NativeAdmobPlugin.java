@@ -8,6 +8,7 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.ArrayList;
 import java.util.HashMap;
 import java.util.Map;
+import java.util.stream.Collectors;
 
 /**
  * Native ads for the web side's native-ad component: controllers that load Google Mobile Ads
@@ -124,10 +125,11 @@ public class NativeAdmobPlugin extends Plugin {
         if (controller == null) {
             return;
         }
+        // Collectors.toList, not Stream.toList: Android has the latter only from API 34.
         views.entrySet().stream()
             .filter(entry -> entry.getValue().controller() == controller)
             .map(Map.Entry::getKey)
-            .toList()
+            .collect(Collectors.toList())
             .forEach(this::removeShownView);
         controller.dispose();
     }
