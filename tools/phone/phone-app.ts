@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { z } from 'zod';
 import { AppConfigData } from '../../app/core/config/schema';
+import { storeListingProblems } from '../../app/core/config/store-listing-rules';
 import { appDir } from '../app-dir';
 
 /** Google's published sample application ids: they serve test ads only. */
@@ -43,17 +44,35 @@ function readJson(file: string): unknown {
   }
 }
 
+const refused = (file: string, problems: string[]) => new Error(`${file} is not valid:\n${problems.join('\n')}`);
+
 function parsed<T>(file: string, schema: z.ZodType<T>, data: unknown): T {
   const result = schema.safeParse(data);
   if (result.success) return result.data;
-  const problems = result.error.issues.map((issue) => `  ${issue.path.join('.') || '(root)'}: ${issue.message}`);
-  throw new Error(`${file} is not valid:\n${problems.join('\n')}`);
+  throw refused(
+    file,
+    result.error.issues.map((issue) => `  ${issue.path.join('.') || '(root)'}: ${issue.message}`),
+  );
+}
+
+/** The one line a build without its own AdMob ids prints; null when it has them. */
+export function testAdsNotice(dir: string = appDir()): string | null {
+  return existsSync(join(dir, PHONE_SETTINGS_FILE))
+    ? null
+    : `No ${PHONE_SETTINGS_FILE} beside app.config.json: this build has Google's sample AdMob ids and serves Google's test ads only.`;
 }
 
 /** Reads the generated configuration and its phone settings (missing settings: the sample ids). */
 export function readGeneratedApp(dir: string = appDir()): { app: PhoneApp; data: AppConfigData } {
   const configFile = join(dir, 'app.config.json');
   const data = parsed(configFile, AppConfigData, readJson(configFile));
+  // What the phone projects cannot hold is refused here too, so no sync writes a broken project.
+  const listing = storeListingProblems(data);
+  if (listing.length > 0)
+    throw refused(
+      configFile,
+      listing.map((p) => `  ${p.path}: ${p.message}`),
+    );
   const settingsFile = join(dir, PHONE_SETTINGS_FILE);
   const settings = parsed(settingsFile, PhoneSettingsData, existsSync(settingsFile) ? readJson(settingsFile) : {});
   const app = {

@@ -1,8 +1,11 @@
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { readGeneratedApp, readPhoneApp, SAMPLE_ADMOB_APP_IDS } from './phone-app';
+import { DOMParser } from '@xmldom/xmldom';
+import plist from 'plist';
+import { afterAll, describe, expect, it } from 'vitest';
+import { compileAndroidResources } from './aapt2';
+import { readGeneratedApp, readPhoneApp, SAMPLE_ADMOB_APP_IDS, testAdsNotice } from './phone-app';
 import { applyPhoneApp, PHONE_PROJECT_FILES } from './phone-project-files';
 
 const committed = (file: string) => readFileSync(file, 'utf8');
@@ -32,7 +35,7 @@ describe('the phone projects take the app from the generated configuration', () 
     expect(gradle).toContain('namespace = "app.lanternworks.emberfall.guide"');
     const strings = texts.get('android/app/src/main/res/values/strings.xml')!;
     expect(strings).toContain(
-      `<string name="app_name">Tom &amp; Jerry\\'s &quot;Tide&quot; &lt;Tables&gt; $1</string>`,
+      `<string name="app_name" formatted="false">Tom &amp; Jerry\\'s \\"Tide\\" &lt;Tables&gt; $1</string>`,
     );
     expect(strings).toContain('>ca-app-pub-1234567890123456~1234567890</string>');
     const plist = texts.get('ios/App/App/Info.plist')!;
@@ -47,6 +50,63 @@ describe('the phone projects take the app from the generated configuration', () 
   it('a project file whose line is gone is an error naming it', () => {
     const read = (file: string) => committed(file).replace(/versionName "[^"]*"/, '');
     expect(() => applyPhoneApp(other, read)).toThrow(/android\/app\/build.gradle: no line matches \(versionName/);
+  });
+});
+
+const STRINGS = 'android/app/src/main/res/values/strings.xml';
+const PLIST = 'ios/App/App/Info.plist';
+
+/** Parses as XML, failing on any error the parser reports. */
+function parsedXml(text: string): Document {
+  const problems: string[] = [];
+  const doc = new DOMParser({
+    onError: (level, message) => void (level !== 'warning' && problems.push(message)),
+  }).parseFromString(text, 'text/xml');
+  expect(problems).toEqual([]);
+  return doc as unknown as Document;
+}
+
+describe("the app's name as each phone project shows it", () => {
+  const work = mkdtempSync(join(tmpdir(), 'phone-names-'));
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  it.each([
+    'Guide %s %s 100%',
+    'C:\\user\\new',
+    `Tom & Jerry's "Tide" <Tables> $1`,
+    '"Quoted"',
+    '@string/app_name',
+    '?android:attr/x',
+    '  Two  spaces, then   three  ',
+    'Émbërfall\u00a0Guide ☃ 😀',
+    'A \\u0041 \\n \\@ ]]> &amp;',
+  ])('%j: strings.xml and Info.plist are well-formed and show it as it stands', (title) => {
+    const texts = applyPhoneApp({ ...other, appName: title }, committed);
+    const strings = texts.get(STRINGS)!;
+    const resource = (name: string) =>
+      Array.from(parsedXml(strings).getElementsByTagName('string')).find((e) => e.getAttribute('name') === name);
+    expect(resource('app_name')).toBeDefined();
+    const info = texts.get(PLIST)!;
+    parsedXml(info);
+    expect((plist.parse(info) as Record<string, unknown>).CFBundleDisplayName).toBe(title);
+
+    const values = join(work, String(readdirSync(work).length), 'res', 'values');
+    mkdirSync(values, { recursive: true });
+    writeFileSync(join(values, 'strings.xml'), strings);
+    const compiled = compileAndroidResources([join(values, 'strings.xml')]);
+    expect(compiled.errors).toBe('');
+    expect(compiled.strings.get('app_name')).toBe(title);
+    expect(compiled.strings.get('title_activity_main')).toBe(title);
+  });
+
+  it('the committed Android resources compile under aapt2', () => {
+    const res = 'android/app/src/main/res';
+    const files = readdirSync(res, { recursive: true, encoding: 'utf8' })
+      .map((name) => join(res, name))
+      .filter((file) => /\.(xml|png|webp)$/.test(file));
+    const compiled = compileAndroidResources(files);
+    expect(compiled.errors).toBe('');
+    expect(compiled.strings.get('app_name')).toBe(readPhoneApp('generated').appName);
   });
 });
 
@@ -70,6 +130,19 @@ describe('phone settings beside the generated configuration', () => {
     ],
   ])('%s: the ids default to the sample ones', (_case, settings, ids) => {
     expect(readGeneratedApp(appDir(settings)).app.admobAppId).toEqual(ids);
+  });
+
+  it("the sync says in one line that a build without the file serves Google's test ads only", () => {
+    const notice = testAdsNotice(appDir());
+    expect(notice).toMatch(/^No phone-settings.json .*serves Google's test ads only\.$/);
+    expect(testAdsNotice(appDir('{}'))).toBeNull();
+  });
+
+  it('a name or version the phone projects cannot hold stops the sync, with its path', () => {
+    const dir = appDir();
+    const data = JSON.parse(readFileSync(join(dir, 'app.config.json'), 'utf8')) as Record<string, unknown>;
+    writeFileSync(join(dir, 'app.config.json'), JSON.stringify({ ...data, title: 'Two\nlines', version: '1.0"' }));
+    expect(() => readGeneratedApp(dir)).toThrow(/\$\.title: .*U\+000A[\s\S]*\$\.version: /);
   });
 
   it.each([

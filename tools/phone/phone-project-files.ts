@@ -10,9 +10,25 @@ interface Setting {
   readonly value: (app: PhoneApp) => string;
 }
 
-const xmlText = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, "\\'");
-const plistText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+const xmlText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * A text as an Android string resource shows it. aapt2 reads a backslash as an escape, quotes as
+ * quoting, a leading "@" or "?" as a reference, and folds runs of spaces into one and trims the
+ * ends; so all of these are escaped. "%" is literal where the string is formatted="false".
+ */
+function androidStringText(text: string): string {
+  const chars = [...text];
+  const spaced = (i: number) => i < 0 || i >= chars.length || chars[i] === ' ';
+  const escaped = chars.map((char, i) => {
+    if (char === '\\' || char === '"' || char === "'") return `\\${char}`;
+    if (i === 0 && (char === '@' || char === '?')) return `\\${char}`;
+    if (char === ' ' && (spaced(i - 1) || spaced(i + 1))) return '\\u0020';
+    return char;
+  });
+  return xmlText(escaped.join(''));
+}
+
 const gradleText = (text: string) => text.replace(/\\/g, '\\\\').replace(/"/g, '\\"').replace(/\$/g, '\\$');
 const pbxText = (text: string) =>
   /^[A-Za-z0-9._/]+$/.test(text) ? text : `"${text.replace(/\\/g, '\\\\').replace(/"/g, '\\"')}"`;
@@ -24,13 +40,13 @@ const PBX = 'ios/App/App.xcodeproj/project.pbxproj';
 
 const androidString = (name: string, value: (app: PhoneApp) => string): Setting => ({
   file: STRINGS,
-  pattern: new RegExp(`(<string name="${name}"(?: translatable="false")?>)[^<]*(</string>)`, 'g'),
-  value: (app) => xmlText(value(app)),
+  pattern: new RegExp(`(<string name="${name}"[^>]*>)[^<]*(</string>)`, 'g'),
+  value: (app) => androidStringText(value(app)),
 });
 const plistString = (key: string, value: (app: PhoneApp) => string): Setting => ({
   file: PLIST,
   pattern: new RegExp(`(<key>${key}</key>\\s*<string>)[^<]*(</string>)`, 'g'),
-  value: (app) => plistText(value(app)),
+  value: (app) => xmlText(value(app)),
 });
 
 /**

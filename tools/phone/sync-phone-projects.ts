@@ -3,7 +3,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { appDir } from '../app-dir';
-import { readGeneratedApp } from './phone-app';
+import { readGeneratedApp, testAdsNotice } from './phone-app';
 import { phoneImages } from './phone-images';
 import { applyPhoneApp } from './phone-project-files';
 
@@ -30,6 +30,8 @@ export function syncPhoneProjects(): boolean {
     return false;
   }
   for (const file of writePhoneProjects('.')) console.log(`wrote ${file}`);
+  const notice = testAdsNotice();
+  if (notice !== null) console.log(notice);
   const sync = spawnSync('npx', ['cap', 'sync'], { encoding: 'utf8' });
   const output = `${sync.stdout}${sync.stderr}`;
   process.stdout.write(output);

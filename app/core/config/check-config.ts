@@ -1,4 +1,5 @@
 import { AppConfigData, ITEM_KEY, PAGE_ROUTE, type PageData, type TextStyleData } from './schema.ts';
+import { storeListingProblems } from './store-listing-rules.ts';
 
 export interface ConfigProblem {
   /** JSON path of the offending value, e.g. `$.pages[3].items["spacer_…"].columnSpan`. */
@@ -39,7 +40,11 @@ export function checkConfig(input: unknown, env: ConfigEnvironment): ConfigCheck
       problems: parsed.error.issues.map((issue) => ({ path: jsonPath(issue.path), message: issue.message })),
     };
   }
-  const problems = [...droppedKeyProblems(input as AppConfigData), ...crossReferenceProblems(parsed.data, env)];
+  const problems = [
+    ...droppedKeyProblems(input as AppConfigData),
+    ...crossReferenceProblems(parsed.data, env),
+    ...storeListingProblems(parsed.data),
+  ];
   return problems.length === 0 ? { ok: true, data: parsed.data } : { ok: false, problems };
 }
 
