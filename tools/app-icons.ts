@@ -114,10 +114,11 @@ export function solid(argb: number, width: number, height = width): Raster {
   return { width, height, data };
 }
 
-export function encodePng(raster: Raster): Buffer {
+/** An opaque raster may be written without its alpha channel, as RGB. */
+export function encodePng(raster: Raster, { withAlpha = true }: { withAlpha?: boolean } = {}): Buffer {
   const png = new PNG({ width: raster.width, height: raster.height });
   png.data = Buffer.from(raster.data);
-  return PNG.sync.write(png, { deflateLevel: 9 });
+  return PNG.sync.write(png, { deflateLevel: 9, ...(withAlpha ? {} : { colorType: 2 }) });
 }
 
 /** Home-screen icons of the web app, cut from the app's own pictures (a plain square of the primary colour without one). */

@@ -11,6 +11,8 @@ const images = new Map(
   phoneImages(data, (path) => readFileSync(join(APP, path))).map((i) => [i.path, PNG.sync.read(i.png)]),
 );
 const alphaAt = (png: PNG, x: number, y: number) => png.data[(y * png.width + x) * 4 + 3];
+/** The colour type in a PNG's header: 2 is RGB, 6 RGB with alpha. */
+const colorType = (png: Buffer) => png.readUInt8(25);
 
 describe('phone icons and splash screens', () => {
   it('come in the sizes the projects name', () => {
@@ -27,5 +29,13 @@ describe('phone icons and splash screens', () => {
     expect(alphaAt(round, 72, 72)).toBeGreaterThan(0);
     const store = images.get(IOS_ICON_FILE)!;
     for (let i = 3; i < store.data.length; i += 4) if (store.data[i] !== 255) expect.fail(`alpha at byte ${i}`);
+  });
+
+  it('the store icon, as made and as committed, is 1024 px RGB without an alpha channel', () => {
+    const made = phoneImages(data, (path) => readFileSync(join(APP, path))).find((i) => i.path === IOS_ICON_FILE)!;
+    for (const png of [made.png, readFileSync(IOS_ICON_FILE)]) {
+      expect(colorType(png)).toBe(2);
+      expect([PNG.sync.read(png).width, PNG.sync.read(png).height]).toEqual([1024, 1024]);
+    }
   });
 });

@@ -73,7 +73,8 @@ export function phoneImages(data: AppConfigData, readAsset: (path: string) => Bu
   const background = parseArgb(data.look.colorScheme.background);
   const icon = (size: number) => (source ? squareIcon(source, size) : solid(primary, size));
   const images: PhoneImage[] = [];
-  const add = (file: string, raster: Raster) => images.push({ path: file, png: encodePng(raster) });
+  const add = (file: string, raster: Raster, withAlpha = true) =>
+    images.push({ path: file, png: encodePng(raster, { withAlpha }) });
 
   for (const [density, scale] of Object.entries(ANDROID_DENSITIES)) {
     const legacy = icon(48 * scale);
@@ -87,8 +88,8 @@ export function phoneImages(data: AppConfigData, readAsset: (path: string) => Bu
     add(`${ANDROID_RES}/drawable-land-${density}/splash.png`, splash(icon, background, height, width));
   }
   add(`${ANDROID_RES}/drawable/splash.png`, splash(icon, background, 480, 320));
-  // The store refuses an app icon with transparency.
-  add(IOS_ICON_FILE, over(solid(primary, 1024), icon(1024), 0, 0));
+  // App Store Connect refuses an app icon with an alpha channel, even an opaque one.
+  add(IOS_ICON_FILE, over(solid(primary, 1024), icon(1024), 0, 0), false);
   add(IOS_SPLASH_FILE, splash(icon, background, 2732, 2732));
   return images;
 }
