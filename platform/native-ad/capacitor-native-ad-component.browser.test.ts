@@ -32,11 +32,12 @@ function fakePlugin(refuse: (method: string) => boolean = () => false) {
   let listener: ((event: NativeAdLoadStateEvent) => void) | null = null;
   const call =
     (method: string) =>
-    async (options: object): Promise<void> => {
-      calls.push(`${method} ${JSON.stringify(options)}`);
+    async (options?: object): Promise<void> => {
+      calls.push(`${method} ${JSON.stringify(options ?? {})}`);
       if (refuse(method)) throw new Error(`"NativeAdmob.${method}()" is not implemented on android`);
     };
   const plugin = {
+    reset: call('reset'),
     initController: call('initController'),
     disposeController: call('disposeController'),
     setNonPersonalizedAds: call('setNonPersonalizedAds'),
@@ -88,12 +89,28 @@ describe('Capacitor native-ad component', () => {
       clip: { x: 0, y: 300, width: 412, height: 206 },
     };
     expect(native.calls).toEqual([
+      'reset {}',
       'initController {"controllerID":"c1"}',
       'setNonPersonalizedAds {"controllerID":"c1","nonPersonalizedAds":true}',
       `createView ${JSON.stringify({ viewType: 'native_admob', viewId: 'c1-view-1', creationParams: params('c1'), frame })}`,
       `setAdUnitID {"controllerID":"c1","adUnitID":"${UNIT}","numberAds":1}`,
       'removeView {"viewId":"c1-view-1"}',
       'disposeController {"controllerID":"c1"}',
+    ]);
+  });
+
+  it('clears what an earlier page left once, when it is made, before any other message; a refusal stops nothing', async () => {
+    const native = fakePlugin((method) => method === 'reset');
+    const component = createCapacitorNativeAdComponent(native.plugin);
+    component.initController({ controllerID: 'c1' });
+    component.createView(host(0), params('c1'));
+    component.initController({ controllerID: 'c2' });
+    await flush();
+    expect(native.calls.map((c) => c.split(' ')[0])).toEqual([
+      'reset',
+      'initController',
+      'createView',
+      'initController',
     ]);
   });
 
@@ -250,7 +267,7 @@ describe('Capacitor native-ad component: the part of the view on screen', () => 
     const native = fakePlugin();
     const component = createCapacitorNativeAdComponent(native.plugin);
     component.createView(page(markup, scrollTop).ad, params('c1'));
-    const created = JSON.parse(native.calls[0]!.slice('createView '.length));
+    const created = JSON.parse(native.calls.find((c) => c.startsWith('createView '))!.slice('createView '.length));
     expect(created.frame).toEqual({ ...box, visible: clip.height > 0, clip });
   });
 
@@ -262,7 +279,7 @@ describe('Capacitor native-ad component: the part of the view on screen', () => 
     scroller!.scrollTo(0, 203);
     scroller!.dispatchEvent(new Event('scroll'));
     await nextFrame();
-    expect(native.calls.slice(1)).toEqual([
+    expect(native.calls.filter((c) => !/^(reset|createView) /.test(c))).toEqual([
       `setViewFrame ${JSON.stringify({ viewId: 'c1-view-1', frame: { ...rect(0, -47, 412, 206), visible: true, clip: rect(0, 56, 412, 103) } })}`,
     ]);
   });

@@ -30,6 +30,8 @@ export function createCapacitorNativeAdComponent(
   plugin: NativeAdmobPlugin = NativeAdmob,
   win: Window = window,
 ): NativeAdComponent {
+  // What a reloaded page's predecessor left drawn over the web view goes before anything of this page.
+  plugin.reset().catch(() => undefined);
   const listeners = new Map<string, Set<(state: NativeAdLoadState) => void>>();
   const report = (controllerID: string, state: NativeAdLoadState) =>
     [...(listeners.get(controllerID) ?? [])].forEach((l) => l(state));

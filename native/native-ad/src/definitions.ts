@@ -60,6 +60,11 @@ export interface NativeAdLoadStateEvent {
 }
 
 export interface NativeAdmobPlugin {
+  /**
+   * Removes every controller and view, as a page that starts again needs: the ids of an earlier
+   * page name nothing. Sent once, before anything else, by the component when it is made.
+   */
+  reset(): Promise<void>;
   /** A controller id used again replaces its controller. */
   initController(options: { controllerID: string }): Promise<void>;
   /** Removes the controller's views too. */

@@ -7,6 +7,8 @@ import UIKit
 /// show through.
 final class NativeAdLayoutView {
     private static let adLabelText = "Ad"
+    /// A video ad's media view is at least this wide and high (Google's native ad policy).
+    private static let videoLeastEdge: CGFloat = 120
     /// Light and nearly opaque, as in the browser's test creative: the texts stay readable over the card's picture.
     private static let panelColor = UIColor(white: 1, alpha: 0.84)
 
@@ -15,14 +17,15 @@ final class NativeAdLayoutView {
     let clipBox = UIView()
     private let root = NativeAdView()
     private let style: NativeAdStyle
-    private let headline = UILabel()
+    private let headline = FloorLabel(floor: TextFloor.headline, fewestLines: 1)
     private let advertiser = UILabel()
     private let starRating = UILabel()
-    private let body = UILabel()
+    private let body = FloorLabel(floor: TextFloor.body, fewestLines: 2)
     private let store = UILabel()
     private let price = UILabel()
     private let callToAction = InsetLabel(insets: UIEdgeInsets(top: 8, left: 16, bottom: 8, right: 16))
     private let media: MediaView?
+    private var videoLeastSize: [NSLayoutConstraint] = []
     private var hasAd = false
     private var frameShown = false
 
@@ -34,15 +37,12 @@ final class NativeAdLayoutView {
         clipBox.addSubview(root)
         root.backgroundColor = style.backgroundColor
         let texts: [(UILabel, TextStyle)] = [
-            (headline, style.headline), (advertiser, style.advertiser), (body, style.body),
+            (headline as UILabel, style.headline), (advertiser, style.advertiser), (body as UILabel, style.body),
             (store, style.store), (price, style.price), (callToAction as UILabel, style.callToAction)
         ]
         for (label, textStyle) in texts {
             Self.apply(textStyle, to: label)
         }
-        headline.lineBreakMode = .byTruncatingTail
-        body.numberOfLines = 2
-        body.lineBreakMode = .byTruncatingTail
         // The stars stand beside the advertiser, in its size.
         starRating.textColor = style.ratingColor
         starRating.font = .systemFont(ofSize: style.advertiser.fontSize)
@@ -60,9 +60,16 @@ final class NativeAdLayoutView {
         root.priceView = price
         root.callToActionView = callToAction
         root.mediaView = media
+        if let media = media {
+            videoLeastSize = [
+                media.widthAnchor.constraint(greaterThanOrEqualToConstant: Self.videoLeastEdge),
+                media.heightAnchor.constraint(greaterThanOrEqualToConstant: Self.videoLeastEdge)
+            ]
+        }
     }
 
-    /// Fills the assets from the ad; an asset the ad lacks, or its style hides, is left out.
+    /// Fills the assets from the ad; an asset the ad lacks, or its style hides, is left out. The
+    /// label and headline are always shown, and a video gets room enough.
     func show(_ ad: NativeAd) {
         fill(headline, style.headline, ad.headline)
         fill(advertiser, style.advertiser, ad.advertiser)
@@ -73,6 +80,11 @@ final class NativeAdLayoutView {
         starRating.text = ad.starRating.map { StarRatingText.of($0.doubleValue) }
         starRating.isHidden = ad.starRating == nil
         media?.mediaContent = ad.mediaContent
+        if ad.mediaContent.hasVideoContent {
+            NSLayoutConstraint.activate(videoLeastSize)
+        } else {
+            NSLayoutConstraint.deactivate(videoLeastSize)
+        }
         root.nativeAd = ad
         hasAd = true
         updateVisibility()
@@ -108,11 +120,14 @@ final class NativeAdLayoutView {
         column.backgroundColor = Self.panelColor
         column.translatesAutoresizingMaskIntoConstraints = false
         root.addSubview(column)
+        // On a card too small for a video's least size the column runs past the bottom, which the clip box cuts.
+        let bottom = column.bottomAnchor.constraint(equalTo: root.bottomAnchor)
+        bottom.priority = .defaultHigh
         NSLayoutConstraint.activate([
             column.leadingAnchor.constraint(equalTo: root.leadingAnchor),
             column.trailingAnchor.constraint(equalTo: root.trailingAnchor),
             column.topAnchor.constraint(equalTo: root.topAnchor),
-            column.bottomAnchor.constraint(equalTo: root.bottomAnchor)
+            bottom
         ])
     }
 
@@ -144,6 +159,59 @@ final class NativeAdLayoutView {
         let view = UIView()
         view.setContentHuggingPriority(UILayoutPriority(1), for: .horizontal)
         return view
+    }
+}
+
+/// How much of an ad's text must stay readable: Google's native ad policy lets a headline be cut
+/// after 25 characters and a body after 90, never sooner.
+enum TextFloor {
+    static let headline = 25
+    static let body = 90
+
+    /// The text as it shows when cut at the floor: its first characters and the ellipsis, or all of it.
+    static func shownAtLeast(_ text: String, _ floor: Int) -> String {
+        return text.count <= floor ? text : String(text.prefix(floor)) + "\u{2026}"
+    }
+}
+
+/// A text cut at its end only after its floor of characters: at whatever width it gets, it takes
+/// as many lines as the floor needs, and at least its fewest.
+private final class FloorLabel: UILabel {
+    private let floor: Int
+    private let fewestLines: Int
+
+    init(floor: Int, fewestLines: Int) {
+        self.floor = floor
+        self.fewestLines = fewestLines
+        super.init(frame: .zero)
+        numberOfLines = fewestLines
+        lineBreakMode = .byTruncatingTail
+    }
+
+    required init?(coder: NSCoder) {
+        fatalError("not made from a storyboard")
+    }
+
+    override func layoutSubviews() {
+        super.layoutSubviews()
+        let lines = linesForFloor(width: bounds.width)
+        // The same count again would ask for another layout pass.
+        if lines != numberOfLines {
+            numberOfLines = lines
+            invalidateIntrinsicContentSize()
+        }
+    }
+
+    private func linesForFloor(width: CGFloat) -> Int {
+        guard width > 0, let text = text, let font = font, font.lineHeight > 0 else { return fewestLines }
+        let shown = TextFloor.shownAtLeast(text, floor) as NSString
+        let height = shown.boundingRect(
+            with: CGSize(width: width, height: .greatestFiniteMagnitude),
+            options: [.usesLineFragmentOrigin, .usesFontLeading],
+            attributes: [.font: font],
+            context: nil
+        ).height
+        return max(fewestLines, Int((height / font.lineHeight).rounded(.up)))
     }
 }
 

@@ -10,6 +10,7 @@ public class NativeAdmobPlugin: CAPPlugin, CAPBridgedPlugin {
     public let identifier = "NativeAdmobPlugin"
     public let jsName = "NativeAdmob"
     public let pluginMethods: [CAPPluginMethod] = [
+        CAPPluginMethod(name: "reset", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "initController", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "disposeController", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "setNonPersonalizedAds", returnType: CAPPluginReturnPromise),
@@ -27,7 +28,16 @@ public class NativeAdmobPlugin: CAPPlugin, CAPBridgedPlugin {
     private var controllers: [String: NativeAdController] = [:]
     private var views: [String: ShownView] = [:]
 
-    /// A controller id used again, as after a reload of the page, replaces its controller.
+    /// The web side's component, when it is made, starts from nothing: after a reload of the page
+    /// no ad of the old one stays drawn over it, and no controller of it stays alive.
+    @objc func reset(_ call: CAPPluginCall) {
+        onMainThread(call) { _ in
+            Array(self.views.keys).forEach(self.removeShownView)
+            Array(self.controllers.keys).forEach(self.dispose)
+        }
+    }
+
+    /// A controller id used again replaces its controller.
     @objc func initController(_ call: CAPPluginCall) {
         onMainThread(call) { fields in
             let id = try NativeAdMessages.controllerId(fields)

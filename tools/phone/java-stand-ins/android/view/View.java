@@ -9,6 +9,32 @@ public class View {
 
     public View(Context context) {}
 
+    public static class MeasureSpec {
+
+        public static final int UNSPECIFIED = 0;
+        public static final int EXACTLY = 1 << 30;
+
+        public static int makeMeasureSpec(int size, int mode) {
+            throw new UnsupportedOperationException();
+        }
+
+        public static int getMode(int measureSpec) {
+            throw new UnsupportedOperationException();
+        }
+
+        public static int getSize(int measureSpec) {
+            throw new UnsupportedOperationException();
+        }
+    }
+
+    protected void onMeasure(int widthMeasureSpec, int heightMeasureSpec) {
+        throw new UnsupportedOperationException();
+    }
+
+    public void requestLayout() {
+        throw new UnsupportedOperationException();
+    }
+
     public final Context getContext() {
         throw new UnsupportedOperationException();
     }

@@ -2,6 +2,7 @@ package android.widget;
 
 import android.content.Context;
 import android.graphics.Typeface;
+import android.text.TextPaint;
 import android.text.TextUtils;
 import android.view.View;
 
@@ -24,6 +25,26 @@ public class TextView extends View {
     }
 
     public void setTypeface(Typeface tf) {
+        throw new UnsupportedOperationException();
+    }
+
+    public CharSequence getText() {
+        throw new UnsupportedOperationException();
+    }
+
+    public TextPaint getPaint() {
+        throw new UnsupportedOperationException();
+    }
+
+    public int getMaxLines() {
+        throw new UnsupportedOperationException();
+    }
+
+    public int getCompoundPaddingLeft() {
+        throw new UnsupportedOperationException();
+    }
+
+    public int getCompoundPaddingRight() {
         throw new UnsupportedOperationException();
     }
 

@@ -1,3 +1,5 @@
 package com.google.android.gms.ads;
 
-public interface MediaContent {}
+public interface MediaContent {
+    boolean hasVideoContent();
+}

@@ -2,7 +2,6 @@ package com.pictureguide.plugins.nativead;
 
 import android.content.Context;
 import android.graphics.Typeface;
-import android.text.TextUtils;
 import android.util.TypedValue;
 import android.view.Gravity;
 import android.view.View;
@@ -25,6 +24,8 @@ import com.google.android.gms.ads.nativead.NativeAdView;
 final class NativeAdLayoutView {
 
     private static final String AD_LABEL = "Ad";
+    /** A video ad's media view is at least this wide and high (Google's native ad policy). */
+    private static final int VIDEO_LEAST_EDGE_DP = 120;
     /** Light and nearly opaque, as in the browser's test creative: the texts stay readable over the card's picture. */
     private static final int PANEL_COLOR = 0xd6ffffff;
     private static final int WRAP = ViewGroup.LayoutParams.WRAP_CONTENT;
@@ -32,7 +33,6 @@ final class NativeAdLayoutView {
 
     private final Context context;
     private final NativeAdStyle style;
-    private final float density;
     private final FrameLayout clipBox;
     private final NativeAdView root;
     private final TextView headline;
@@ -43,13 +43,13 @@ final class NativeAdLayoutView {
     private final TextView price;
     private final Button callToAction;
     private final MediaView media;
+    private final MinimumSizeFrame mediaFrame;
     private boolean hasAd;
     private boolean frameShown;
 
     NativeAdLayoutView(Context context, NativeAdLayout layout, NativeAdStyle style) {
         this.context = context;
         this.style = style;
-        this.density = context.getResources().getDisplayMetrics().density;
         // A view group draws its children only inside its bounds. A box rather than clip bounds on
         // the ad: touches outside a parent reach no child, so the app bar and banner strip keep theirs.
         clipBox = new FrameLayout(context);
@@ -57,24 +57,24 @@ final class NativeAdLayoutView {
         root = new NativeAdView(context);
         root.setBackgroundColor(style.backgroundColor());
         clipBox.addView(root);
-        headline = text(style.headline());
-        headline.setSingleLine();
-        headline.setEllipsize(TextUtils.TruncateAt.END);
+        headline = styled(new FloorTextView(context, TextFloor.HEADLINE, 1), style.headline());
         advertiser = text(style.advertiser());
         advertiser.setSingleLine();
         // The stars stand beside the advertiser, in its size.
         starRating = new TextView(context);
         starRating.setTextColor(style.ratingColor());
         starRating.setTextSize(TypedValue.COMPLEX_UNIT_DIP, style.advertiser().fontSize());
-        body = text(style.body());
-        body.setMaxLines(2);
-        body.setEllipsize(TextUtils.TruncateAt.END);
+        body = styled(new FloorTextView(context, TextFloor.BODY, 2), style.body());
         store = text(style.store());
         price = text(style.price());
         callToAction = new Button(context);
         callToAction.setAllCaps(false);
         applyStyle(callToAction, style.callToAction());
         media = style.showMediaContent() ? new MediaView(context) : null;
+        mediaFrame = media != null ? new MinimumSizeFrame(context) : null;
+        if (mediaFrame != null) {
+            mediaFrame.addView(media, new FrameLayout.LayoutParams(MATCH, MATCH));
+        }
         switch (layout) {
             case FULL -> layOutFull();
         }
@@ -94,7 +94,10 @@ final class NativeAdLayoutView {
         return clipBox;
     }
 
-    /** Fills the assets from the ad; an asset the ad lacks, or its style hides, is left out. */
+    /**
+     * Fills the assets from the ad; an asset the ad lacks, or its style hides, is left out. The
+     * label and headline are always shown, and a video gets room enough.
+     */
     void show(NativeAd ad) {
         fill(headline, style.headline(), ad.getHeadline());
         fill(advertiser, style.advertiser(), ad.getAdvertiser());
@@ -108,6 +111,7 @@ final class NativeAdLayoutView {
         MediaContent content = ad.getMediaContent();
         if (media != null && content != null) {
             media.setMediaContent(content);
+            mediaFrame.setLeastEdge(content.hasVideoContent() ? dp(VIDEO_LEAST_EDGE_DP) : 0);
         }
         root.setNativeAd(ad);
         hasAd = true;
@@ -149,7 +153,7 @@ final class NativeAdLayoutView {
         byline.addView(starRating, spaced(new LinearLayout.LayoutParams(WRAP, WRAP)));
         column.addView(byline, new LinearLayout.LayoutParams(MATCH, WRAP));
 
-        View filler = media != null ? media : new View(context);
+        View filler = mediaFrame != null ? mediaFrame : new View(context);
         column.addView(filler, new LinearLayout.LayoutParams(MATCH, 0, 1));
         column.addView(body, new LinearLayout.LayoutParams(MATCH, WRAP));
 
@@ -189,7 +193,10 @@ final class NativeAdLayoutView {
     }
 
     private TextView text(TextStyle textStyle) {
-        TextView view = new TextView(context);
+        return styled(new TextView(context), textStyle);
+    }
+
+    private static TextView styled(TextView view, TextStyle textStyle) {
         applyStyle(view, textStyle);
         return view;
     }
@@ -209,7 +216,8 @@ final class NativeAdLayoutView {
         view.setVisibility(textStyle.visible() && value != null ? View.VISIBLE : View.GONE);
     }
 
+    /** The density now: the activity stays through a change of display size. */
     private int dp(int value) {
-        return Math.round(value * density);
+        return Math.round(value * context.getResources().getDisplayMetrics().density);
     }
 }

@@ -12,12 +12,10 @@ import android.widget.FrameLayout;
 final class NativeAdOverlay {
 
     private final WebView webView;
-    private final float density;
     private FrameLayout layer;
 
     NativeAdOverlay(WebView webView) {
         this.webView = webView;
-        this.density = webView.getContext().getResources().getDisplayMetrics().density;
     }
 
     void add(View view) {
@@ -30,8 +28,12 @@ final class NativeAdOverlay {
         }
     }
 
-    /** Where a frame of the page lies in the layer: the web view need not fill its parent. */
+    /**
+     * Where a frame of the page lies in the layer: the web view need not fill its parent. The
+     * density is read each time: the activity stays through a change of display size.
+     */
     OverlayPlacement placement(ViewFrame frame) {
+        float density = webView.getContext().getResources().getDisplayMetrics().density;
         int[] webViewInWindow = new int[2];
         int[] layerInWindow = new int[2];
         webView.getLocationInWindow(webViewInWindow);

@@ -1,6 +1,9 @@
 package com.pictureguide.plugins.nativead;
 
-/** The style map ("options") of a view: its colours and one text style per text of the ad. */
+/**
+ * The style map ("options") of a view: its colours and one text style per text of the ad. The
+ * "Ad" label and the headline show whatever the map asks: Google's native ad policy wants both.
+ */
 record NativeAdStyle(
     boolean showMediaContent,
     int ratingColor,
@@ -18,8 +21,8 @@ record NativeAdStyle(
             fields.flag("showMediaContent"),
             fields.colour("ratingColor"),
             fields.optionalColour("backgroundColor"),
-            TextStyle.from(fields.fields("adLabelTextStyle")),
-            TextStyle.from(fields.fields("headlineTextStyle")),
+            TextStyle.from(fields.fields("adLabelTextStyle")).shown(),
+            TextStyle.from(fields.fields("headlineTextStyle")).shown(),
             TextStyle.from(fields.fields("advertiserTextStyle")),
             TextStyle.from(fields.fields("bodyTextStyle")),
             TextStyle.from(fields.fields("storeTextStyle")),

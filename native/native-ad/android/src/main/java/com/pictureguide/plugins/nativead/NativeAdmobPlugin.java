@@ -1,14 +1,13 @@
 package com.pictureguide.plugins.nativead;
 
+import android.webkit.WebView;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
+import com.getcapacitor.WebViewListener;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import java.util.ArrayList;
-import java.util.HashMap;
 import java.util.Map;
-import java.util.stream.Collectors;
 
 /**
  * Native ads for the web side's native-ad component: controllers that load Google Mobile Ads
@@ -18,36 +17,64 @@ import java.util.stream.Collectors;
 @CapacitorPlugin(name = "NativeAdmob")
 public class NativeAdmobPlugin extends Plugin {
 
-    private record ShownView(NativeAdController controller, NativeAdLayoutView view) {}
-
     private interface Handler {
         void handle(Map<String, Object> options);
     }
 
-    private final Map<String, NativeAdController> controllers = new HashMap<>();
-    private final Map<String, ShownView> views = new HashMap<>();
+    private final AdRegistry<NativeAdController, NativeAdLayoutView> ads = new AdRegistry<>(
+        new AdRegistry.Releaser<NativeAdController, NativeAdLayoutView>() {
+            @Override
+            public void removeView(NativeAdController controller, NativeAdLayoutView view) {
+                controller.detach(view);
+                overlay().remove(view.view());
+                view.destroy();
+            }
+
+            @Override
+            public void disposeController(NativeAdController controller) {
+                controller.dispose();
+            }
+        }
+    );
+    /** A page that starts again, a reload, leaves no ad of the old one over it. Called on the UI thread. */
+    private final WebViewListener pageListener = new WebViewListener() {
+        @Override
+        public void onPageStarted(WebView webView) {
+            ads.clear();
+        }
+    };
     private NativeAdOverlay overlay;
 
-    /** A controller id used again, as after a reload of the page, replaces its controller. */
+    @Override
+    public void load() {
+        getBridge().addWebViewListener(pageListener);
+    }
+
+    /** The web side's component, when it is made, starts from nothing, whatever an earlier page left. */
+    @PluginMethod
+    public void reset(PluginCall call) {
+        onUiThread(call, options -> ads.clear());
+    }
+
+    /** A controller id used again replaces its controller. */
     @PluginMethod
     public void initController(PluginCall call) {
         onUiThread(call, options -> {
             String id = NativeAdMessages.controllerId(options);
-            dispose(id);
-            controllers.put(id, new NativeAdController(getContext(), id, this::notifyLoadState));
+            ads.addController(id, new NativeAdController(getContext(), id, this::notifyLoadState));
         });
     }
 
     @PluginMethod
     public void disposeController(PluginCall call) {
-        onUiThread(call, options -> dispose(NativeAdMessages.controllerId(options)));
+        onUiThread(call, options -> ads.disposeController(NativeAdMessages.controllerId(options)));
     }
 
     @PluginMethod
     public void setNonPersonalizedAds(PluginCall call) {
         onUiThread(call, options -> {
             NativeAdMessages.NonPersonalizedAds message = NativeAdMessages.nonPersonalizedAds(options);
-            controller(message.controllerId()).setNonPersonalizedAds(message.nonPersonalizedAds());
+            ads.controller(message.controllerId()).setNonPersonalizedAds(message.nonPersonalizedAds());
         });
     }
 
@@ -55,7 +82,7 @@ public class NativeAdmobPlugin extends Plugin {
     public void setAdUnitID(PluginCall call) {
         onUiThread(call, options -> {
             NativeAdMessages.AdUnit message = NativeAdMessages.adUnit(options);
-            controller(message.controllerId()).load(message.adUnitId());
+            ads.controller(message.controllerId()).load(message.adUnitId());
         });
     }
 
@@ -63,13 +90,13 @@ public class NativeAdmobPlugin extends Plugin {
     public void createView(PluginCall call) {
         onUiThread(call, options -> {
             NativeAdMessages.NewView message = NativeAdMessages.createView(options);
-            NativeAdController controller = controller(message.params().controllerId());
-            removeShownView(message.viewId());
+            NativeAdController controller = ads.controller(message.params().controllerId());
+            ads.removeView(message.viewId());
             NativeAdLayoutView view = new NativeAdLayoutView(getContext(), message.params().layout(), message.params().style());
             overlay().add(view.view());
             view.place(overlay().placement(message.frame()));
             controller.attach(view);
-            views.put(message.viewId(), new ShownView(controller, view));
+            ads.addView(message.viewId(), controller, view);
         });
     }
 
@@ -77,23 +104,20 @@ public class NativeAdmobPlugin extends Plugin {
     public void setViewFrame(PluginCall call) {
         onUiThread(call, options -> {
             NativeAdMessages.MovedView message = NativeAdMessages.viewFrame(options);
-            ShownView shown = views.get(message.viewId());
-            if (shown == null) {
-                throw new IllegalStateException("No native-ad view " + message.viewId());
-            }
-            shown.view().place(overlay().placement(message.frame()));
+            ads.view(message.viewId()).place(overlay().placement(message.frame()));
         });
     }
 
     /** A view already gone, with its controller, is no error. */
     @PluginMethod
     public void removeView(PluginCall call) {
-        onUiThread(call, options -> removeShownView(NativeAdMessages.viewId(options)));
+        onUiThread(call, options -> ads.removeView(NativeAdMessages.viewId(options)));
     }
 
     @Override
     protected void handleOnDestroy() {
-        new ArrayList<>(controllers.keySet()).forEach(this::dispose);
+        getBridge().removeWebViewListener(pageListener);
+        ads.clear();
         if (overlay != null) {
             overlay.detach();
             overlay = null;
@@ -110,38 +134,6 @@ public class NativeAdmobPlugin extends Plugin {
                 call.reject(call.getMethodName() + ": " + e.getMessage(), e);
             }
         });
-    }
-
-    private NativeAdController controller(String id) {
-        NativeAdController controller = controllers.get(id);
-        if (controller == null) {
-            throw new IllegalStateException("No native-ad controller " + id);
-        }
-        return controller;
-    }
-
-    private void dispose(String controllerId) {
-        NativeAdController controller = controllers.remove(controllerId);
-        if (controller == null) {
-            return;
-        }
-        // Collectors.toList, not Stream.toList: Android has the latter only from API 34.
-        views.entrySet().stream()
-            .filter(entry -> entry.getValue().controller() == controller)
-            .map(Map.Entry::getKey)
-            .collect(Collectors.toList())
-            .forEach(this::removeShownView);
-        controller.dispose();
-    }
-
-    private void removeShownView(String viewId) {
-        ShownView shown = views.remove(viewId);
-        if (shown == null) {
-            return;
-        }
-        shown.controller().detach(shown.view());
-        overlay().remove(shown.view().view());
-        shown.view().destroy();
     }
 
     private NativeAdOverlay overlay() {

@@ -6,6 +6,11 @@ package com.pictureguide.plugins.nativead;
  */
 record TextStyle(int color, float fontSize, int backgroundColor, String androidTypeface, boolean visible) {
 
+    /** The same style, shown whatever the map asks. */
+    TextStyle shown() {
+        return new TextStyle(color, fontSize, backgroundColor, androidTypeface, true);
+    }
+
     static TextStyle from(MessageFields fields) {
         double fontSize = fields.number("fontSize");
         if (!(fontSize > 0)) {

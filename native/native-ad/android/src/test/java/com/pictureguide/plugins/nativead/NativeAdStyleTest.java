@@ -54,6 +54,19 @@ public class NativeAdStyleTest {
     }
 
     @Test
+    public void showsTheAdLabelAndTheHeadlineEvenWhereTheMapHidesThem() {
+        Map<String, Object> hidden = with(
+            with(with(style(), "adLabelTextStyle.isVisible", false), "headlineTextStyle.isVisible", false),
+            "advertiserTextStyle.isVisible",
+            false
+        );
+        NativeAdStyle style = decode(hidden);
+        assertEquals(true, style.adLabel().visible());
+        assertEquals(true, style.headline().visible());
+        assertEquals(false, style.advertiser().visible());
+    }
+
+    @Test
     public void takesTheCardBackgroundWhenTheMapSetsOne() {
         assertEquals(0xff123456, decode(with(style(), "backgroundColor", "#ff123456")).backgroundColor());
         assertEquals(ArgbColor.TRANSPARENT, decode(without(style(), "backgroundColor")).backgroundColor());
