@@ -2,6 +2,7 @@ import type {
   AdRequest,
   AdSdk,
   AdSize,
+  ConsentInfo,
   FullScreenCallbacks,
   InitializationStatus,
   InterstitialAd,
@@ -29,17 +30,62 @@ export interface FakeInterstitial extends InterstitialAd {
   disposed: boolean;
 }
 
-/** An ad SDK whose initialisation and loads complete when the test says; banners are recorded; `trace` gets its calls. */
-export function fakeAdSdk(trace: string[] = []) {
+export const CONSENT_NOT_REQUIRED: ConsentInfo = {
+  status: 'notRequired',
+  formAvailable: false,
+  canRequestAds: true,
+  privacyOptionsRequired: false,
+};
+
+export interface FakeConsent {
+  /** What the consent request answers; an error rejects it. */
+  info: ConsentInfo | Error;
+  /** What the consent form answers once shown; an error rejects it. */
+  formAnswer: ConsentInfo | Error;
+  /** Whether the privacy options form fails. */
+  privacyOptionsFail: boolean;
+}
+
+const answer = <T>(value: T | Error): Promise<T> =>
+  value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
+
+/**
+ * An ad SDK whose initialisation and loads complete when the test says; banners are recorded;
+ * `trace` gets its ad calls, `consentCalls` the consent calls and the start. Consent is not
+ * required unless `given` says otherwise.
+ */
+export function fakeAdSdk(trace: string[] = [], given: Partial<FakeConsent> = {}) {
+  const consent: FakeConsent = {
+    info: CONSENT_NOT_REQUIRED,
+    formAnswer: new Error('No consent form in this test'),
+    privacyOptionsFail: false,
+    ...given,
+  };
   const loads: PendingLoad[] = [];
   const ads: FakeInterstitial[] = [];
   const banners: FakeBanner[] = [];
-  let reportInit: ((status: InitializationStatus) => void) | null = null;
+  const consentCalls: string[] = [];
+  // The test may report the start before the SDK has been asked for it (consent comes first).
+  let reportInit: (status: InitializationStatus) => void = () => {};
+  const initReported = new Promise<InitializationStatus>((resolve) => (reportInit = resolve));
   let initCalls = 0;
   const sdk: AdSdk = {
+    requestConsentInfo: () => {
+      consentCalls.push('requestConsentInfo');
+      return answer(consent.info);
+    },
+    showConsentForm: () => {
+      consentCalls.push('showConsentForm');
+      return answer(consent.formAnswer);
+    },
+    showPrivacyOptionsForm: () => {
+      consentCalls.push('showPrivacyOptionsForm');
+      return consent.privacyOptionsFail ? Promise.reject(new Error('No form')) : Promise.resolve();
+    },
     initialize: () => {
+      consentCalls.push('initialize');
       initCalls++;
-      return new Promise((resolve) => (reportInit = resolve));
+      return initReported;
     },
     loadInterstitial: (adUnitId, request, callbacks) => {
       trace.push(`load ${adUnitId}`);
@@ -80,11 +126,13 @@ export function fakeAdSdk(trace: string[] = []) {
   };
   return {
     sdk,
+    consent,
+    consentCalls,
     loads,
     ads,
     banners,
     initCalls: () => initCalls,
-    reportInit: (status: InitializationStatus) => reportInit?.(status),
+    reportInit: (status: InitializationStatus) => reportInit(status),
     /** Completes the oldest pending load of the unit (any unit when none is named). */
     completeLoad(filled: boolean, adUnitId?: string): FakeInterstitial | null {
       const at = loads.findIndex((l) => adUnitId === undefined || l.adUnitId === adUnitId);

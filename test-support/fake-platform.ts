@@ -56,6 +56,9 @@ export function fakePlatform(services: Partial<Platform> = {}): Platform & { rea
     lifecycle: fakeLifecycle(),
     analytics: { invoke: unused('analytics') },
     adSdk: {
+      requestConsentInfo: unused('adSdk'),
+      showConsentForm: unused('adSdk'),
+      showPrivacyOptionsForm: unused('adSdk'),
       initialize: unused('adSdk'),
       loadInterstitial: unused('adSdk'),
       createBanner: unused('adSdk'),

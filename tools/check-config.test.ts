@@ -47,6 +47,34 @@ describe('npm run check-config', { timeout: 60_000 }, () => {
     expect(result.stderr).toContain("No font family by name 'Papyrus Deluxe' was found.");
   });
 
+  it('names a custom page’s link to a missing file of its folder, with the page, its line and the link', () => {
+    const dir = join(work, 'unlinked');
+    cpSync('generated', dir, { recursive: true });
+    const folder = 'downloaded_assets/custompage_1635649533_b84f21c0e7';
+    const entry = join(dir, folder, 'index.html');
+    writeFileSync(entry, readFileSync(entry, 'utf8').replace('href="more.html"', 'href="nomore.html"'));
+    // A document reached by a link is checked too.
+    const more = join(dir, folder, 'more.html');
+    writeFileSync(more, readFileSync(more, 'utf8').replace('</body>', '<a href="gone.html#top">Gone</a></body>'));
+    const data = JSON.parse(readFileSync(join(dir, 'app.config.json'), 'utf8')) as AppConfigData;
+    const index = data.pages.findIndex((p) => p.kind === 'custompage' && p.entryFile === `${folder}/index.html`);
+    const line =
+      readFileSync(entry, 'utf8')
+        .split('\n')
+        .findIndex((text) => text.includes('nomore.html')) + 1;
+
+    const result = runCheck(dir);
+    expect(result.stdout).toContain(
+      `warning: $.pages[${index}].entryFile: ${folder}/index.html:${line} links to "nomore.html", which does not exist`,
+    );
+    expect(result.stdout).not.toContain(`${folder}/more.html:`);
+
+    writeFileSync(entry, readFileSync(entry, 'utf8').replace('href="nomore.html"', 'href="more.html"'));
+    expect(runCheck(dir).stdout).toMatch(
+      new RegExp(`${folder}/more\\.html:\\d+ links to "gone\\.html#top", which does not exist`),
+    );
+  });
+
   it('lists the inline scripts, inline handlers and remote script hosts of the generated pages, by file and line', () => {
     const dir = join(work, 'scripted');
     cpSync('generated', dir, { recursive: true });

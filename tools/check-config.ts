@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 import { checkConfig, type ConfigCheck } from '../app/core/config/check-config.ts';
 import { fontFamilyKnown } from '../app/look/font-families.ts';
 import { appPageAllowances } from './app-page-allowances.ts';
+import { documentLinks } from './document-links.ts';
 
 /** Checks the generated app in `appDir` (its app.config.json and downloaded_assets/). */
 export function checkAppDir(appDir: string): ConfigCheck {
@@ -11,7 +12,11 @@ export function checkAppDir(appDir: string): ConfigCheck {
   try {
     data = JSON.parse(readFileSync(configFile, 'utf8'));
   } catch (error) {
-    return { ok: false, problems: [{ path: '$', message: `cannot read ${configFile}: ${(error as Error).message}` }] };
+    return {
+      ok: false,
+      problems: [{ path: '$', message: `cannot read ${configFile}: ${(error as Error).message}` }],
+      warnings: [],
+    };
   }
   return checkConfig(data, {
     assetExists: (path) => {
@@ -19,11 +24,14 @@ export function checkAppDir(appDir: string): ConfigCheck {
       return file.startsWith(resolve(appDir) + '/') && existsSync(file) && statSync(file).isFile();
     },
     fontKnown: fontFamilyKnown,
+    documentLinks: (path) => documentLinks(appDir, path),
   });
 }
 
+/** Every problem of the check, then its warnings, each with its JSON path. */
 export function formatProblems(check: ConfigCheck): string {
-  return check.ok ? 'configuration ok' : check.problems.map((p) => `${p.path}: ${p.message}`).join('\n');
+  const problems = check.ok ? ['configuration ok'] : check.problems.map((p) => `${p.path}: ${p.message}`);
+  return [...problems, ...check.warnings.map((w) => `warning: ${w.path}: ${w.message}`)].join('\n');
 }
 
 /** Each generated page's inline scripts, inline handlers and remote script hosts, by file and line. */

@@ -27,7 +27,9 @@ describe('requestAdSdkStart', () => {
     expect(adSdkStartRequested()).toBe(false);
     requestAdSdkStart();
     requestAdSdkStart();
-    expect([ads.initCalls(), adSdkStartRequested(), adSdkReady()]).toEqual([1, true, false]);
+    expect(adSdkStartRequested()).toBe(true);
+    await flush();
+    expect([ads.initCalls(), adSdkReady()]).toEqual([1, false]);
 
     ads.reportInit(
       new Map([

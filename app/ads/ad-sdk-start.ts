@@ -2,14 +2,18 @@ import type { AdSdk } from '../../platform/ad-sdk/ad-sdk';
 import { reportUncaught } from '../core/errors/guarded-zone';
 import { log } from '../core/log';
 import { madeService } from '../core/made-services';
+import type { AdConsent } from './ad-consent';
 
-/** Starts the ad SDK once per process; ads wait for its report. */
+/** Starts the ad SDK once per process, after the user's consent lets ads be requested; ads wait for its report. */
 export class AdSdkStart {
   requested = false;
   ready = false;
   private readonly onReady = new Set<() => void>();
 
-  constructor(private readonly sdk: AdSdk) {}
+  constructor(
+    private readonly sdk: AdSdk,
+    private readonly consent: AdConsent,
+  ) {}
 
   static get instance(): AdSdkStart {
     return madeService(AdSdkStart, 'No AdSdkStart');
@@ -24,19 +28,22 @@ export class AdSdkStart {
   request(): void {
     if (this.requested) return;
     this.requested = true;
-    void this.sdk
-      .initialize()
-      .then((status) => {
-        for (const [name, adapter] of status) {
-          log('Admob adapters:');
-          log(`${name}::${adapter.description}`);
-        }
-        this.ready = true;
-        log('Admob isFinished: true');
-        [...this.onReady].forEach((listener) => listener());
-      })
+    void this.consent
+      .gather()
+      .then((canRequestAds) => (canRequestAds ? this.start() : undefined))
       // A start that fails leaves the process without ads; the failure is reported once.
       .catch(reportUncaught);
+  }
+
+  private async start(): Promise<void> {
+    const status = await this.sdk.initialize();
+    for (const [name, adapter] of status) {
+      log('Admob adapters:');
+      log(`${name}::${adapter.description}`);
+    }
+    this.ready = true;
+    log('Admob isFinished: true');
+    [...this.onReady].forEach((listener) => listener());
   }
 }
 

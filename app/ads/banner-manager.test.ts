@@ -16,7 +16,8 @@ async function setUp(unitIds: string[], { ready = true, draws = [0] } = {}) {
   requestAdSdkStart();
   if (ready) {
     ads.reportInit(new Map());
-    await Promise.resolve();
+    // Consent, then the start: a few turns of the event loop.
+    await new Promise((resolve) => setTimeout(resolve, 0));
   }
   const manager = BannerManager.instance;
   manager.addUnits(unitIds.map((adUnitId) => ({ adUnitId })));

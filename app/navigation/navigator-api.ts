@@ -73,6 +73,8 @@ export interface ScreenPlace {
  */
 export interface ScreenHostValue extends Omit<ScreenContextValue, keyof ScreenPlace> {
   readonly place: StateHolder<ScreenPlace>;
+  /** Whether the screen is the top of the stack at this moment, before its place is told. */
+  isTopNow(): boolean;
 }
 
 export const ScreenContext = createContext<ScreenHostValue | null>(null);

@@ -190,6 +190,10 @@ export class StackNavigator implements NavigatorHandle {
     };
   }
 
+  isTopScreen(id: number): boolean {
+    return this.top.id === id;
+  }
+
   /** The screens on the stack, bottom first, without those leaving. */
   get stack(): readonly ScreenEntry[] {
     return this.state.screens.filter((s) => s.phase !== 'leaving');

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useMemo, type CSSProperties } from 'react';
+import { showPrivacyOptionsForm, usePrivacyOptionsRequired } from '../ads/use-privacy-options';
 import { useAppConfig } from '../core/config/app-config-context';
 import type { AboutPageConfig } from '../core/config/model';
 import type { TextRole } from '../look/text-roles';
@@ -38,8 +39,16 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
   const theme = useAppTheme();
   const { navigator } = useScreen();
   const platform = usePlatform();
+  const privacyOptions = usePrivacyOptionsRequired();
   const onSurface = cssColor(theme.colorScheme.onSurface);
   const text = (role: TextRole): CSSProperties => ({ ...cssTextStyle(theme.textTheme[role]), color: onSurface });
+  const linkStyle = {
+    ...text('subtitle1'),
+    flex: 'none',
+    textTransform: 'none',
+    textDecoration: 'underline',
+    '&:hover': { textDecoration: 'underline' },
+  } as const;
   const openTerms = () =>
     navigator.push({
       name: TERMS_ROUTE_NAME,
@@ -101,19 +110,14 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
           <FlexibleGap weight={3} />
           <FlexibleGap weight={1} />
           <Gap height={8} />
-          <Button
-            variant="text"
-            onClick={openTerms}
-            sx={{
-              ...text('subtitle1'),
-              flex: 'none',
-              textTransform: 'none',
-              textDecoration: 'underline',
-              '&:hover': { textDecoration: 'underline' },
-            }}
-          >
+          <Button variant="text" onClick={openTerms} sx={linkStyle}>
             Terms &amp; Conditions
           </Button>
+          {privacyOptions && (
+            <Button variant="text" onClick={() => void showPrivacyOptionsForm()} sx={linkStyle}>
+              Privacy options
+            </Button>
+          )}
           <Gap height={20} />
           <Gap height={10} />
         </Box>

@@ -10,12 +10,22 @@ export const ABOUT_ROW_ICON: Pick<IconRef, 'codePoint' | 'fontFamily'> = {
   fontFamily: 'MaterialIcons',
 };
 
+/** The privacy options row's icon: lock. */
+export const PRIVACY_OPTIONS_ROW_ICON: Pick<IconRef, 'codePoint' | 'fontFamily'> = {
+  codePoint: 0xe3ae,
+  fontFamily: 'MaterialIcons',
+};
+
 /** The height of a page link's row. */
 export const LINK_ROW_HEIGHT = 56;
 
 /** The font faces of the drawer's icons, each once. */
 export function drawerIconFonts(drawer: DrawerConfig): string[] {
-  const icons = [...drawer.entries.flatMap((e) => (e.kind === 'page' ? [e.page.icon] : [])), ABOUT_ROW_ICON];
+  const icons = [
+    ...drawer.entries.flatMap((e) => (e.kind === 'page' ? [e.page.icon] : [])),
+    ABOUT_ROW_ICON,
+    PRIVACY_OPTIONS_ROW_ICON,
+  ];
   return [...new Set(icons.map(iconFont))];
 }
 

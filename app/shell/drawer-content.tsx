@@ -13,7 +13,8 @@ import { cssColor } from '../look/color';
 import { IconGlyph } from '../look/icon-glyph';
 import { iconThemeColor } from '../look/icon-theme-color';
 import { cssTextStyle } from '../look/mui-theme';
-import { ABOUT_ROW_ICON, entriesFilling, LINK_ROW_HEIGHT } from './drawer-ahead';
+import { showPrivacyOptionsForm, usePrivacyOptionsRequired } from '../ads/use-privacy-options';
+import { ABOUT_ROW_ICON, entriesFilling, LINK_ROW_HEIGHT, PRIVACY_OPTIONS_ROW_ICON } from './drawer-ahead';
 import { NavigationService } from '../navigation/navigation-service';
 import { useNavigator } from '../navigation/navigator-api';
 
@@ -30,6 +31,7 @@ export const DrawerContent = memo(function DrawerContent({ allEntries }: DrawerC
   const config = useAppConfig();
   const theme = useAppTheme();
   const navigator = useNavigator();
+  const privacyOptions = usePrivacyOptionsRequired();
   const { drawer } = config;
   // The panel is at most the window's height.
   const entries = allEntries ? drawer.entries : drawer.entries.slice(0, entriesFilling(drawer.entries, innerHeight));
@@ -38,6 +40,13 @@ export const DrawerContent = memo(function DrawerContent({ allEntries }: DrawerC
     void navigator.maybePop();
     navigator.pushNamed(ABOUT_PAGE_ROUTE);
   };
+  const openPrivacyOptions = () => {
+    void navigator.maybePop();
+    void showPrivacyOptionsForm();
+  };
+  const footerIcon = (icon: typeof ABOUT_ROW_ICON) => (
+    <IconGlyph icon={icon} size={theme.iconTheme.size} color={cssColor(theme.colorScheme.primaryVariant)} />
+  );
   return (
     <Box component="nav" aria-label="Navigation menu" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Box
@@ -84,17 +93,14 @@ export const DrawerContent = memo(function DrawerContent({ allEntries }: DrawerC
       <Box component="footer" sx={{ flex: 'none' }}>
         <Box sx={{ borderTop: `0.4px solid ${cssColor(theme.colorScheme.onBackground)}` }} />
         <List disablePadding>
-          <DrawerRow
-            icon={
-              <IconGlyph
-                icon={ABOUT_ROW_ICON}
-                size={theme.iconTheme.size}
-                color={cssColor(theme.colorScheme.primaryVariant)}
-              />
-            }
-            title="About"
-            onClick={openAbout}
-          />
+          <DrawerRow icon={footerIcon(ABOUT_ROW_ICON)} title="About" onClick={openAbout} />
+          {privacyOptions && (
+            <DrawerRow
+              icon={footerIcon(PRIVACY_OPTIONS_ROW_ICON)}
+              title="Privacy options"
+              onClick={openPrivacyOptions}
+            />
+          )}
         </List>
       </Box>
     </Box>

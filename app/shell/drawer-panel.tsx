@@ -1,9 +1,10 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { memo, useEffect, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { AppThemeProvider, useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { buildDrawerTheme } from '../look/themes';
 import { LazyDrawerContent } from './lazy-shell-parts';
+import { SWIPE_AREA_CLASS } from './shell-drawer';
 
 /** The rows of the drawer that are drawn: those the panel shows at first sight, or all of them. */
 export type DrawnRows = 'none' | 'in view' | 'all';
@@ -14,24 +15,14 @@ export interface DrawerPanelProps {
   onClose: () => void;
   swipeable: boolean;
   rows: DrawnRows;
-  /** Told once the panel is there and answers the edge swipe itself. */
-  onShown: () => void;
 }
 
 const DRAWER_WIDTH = 304;
 
 /** The drawer's sliding panel, in a chunk of its own: no start screen draws it before its first opening. */
-export const DrawerPanel = memo(function DrawerPanel({
-  open,
-  onOpen,
-  onClose,
-  swipeable,
-  rows,
-  onShown,
-}: DrawerPanelProps) {
+export const DrawerPanel = memo(function DrawerPanel({ open, onOpen, onClose, swipeable, rows }: DrawerPanelProps) {
   const appTheme = useAppTheme();
   const theme = useMemo(() => buildDrawerTheme(appTheme), [appTheme]);
-  useEffect(() => onShown(), [onShown]);
   return (
     <AppThemeProvider theme={theme}>
       <SwipeableDrawer
@@ -41,6 +32,7 @@ export const DrawerPanel = memo(function DrawerPanel({
         onClose={onClose}
         disableSwipeToOpen={!swipeable}
         slotProps={{
+          swipeArea: { className: SWIPE_AREA_CLASS },
           paper: {
             'aria-label': 'Navigation menu',
             sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: cssColor(theme.canvasColor) },

@@ -3,11 +3,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { enterGuardedZone } from '../core/errors/guarded-zone';
 import { LazyLoadBoundary } from './lazy-load-boundary';
+import { LazyLoadingSpinner } from './lazy-shell-parts';
 
 const frame = (content: ReactNode) => <main aria-label="Frame">{content}</main>;
 
 describe('LazyLoadBoundary', () => {
   it('shows a spinner in the frame while the code loads, then the screen', async () => {
+    // The spinner's own code comes at an idle moment, which a test browser busy with other files may not have for long.
+    await LazyLoadingSpinner.preload();
     let arrive!: () => void;
     const Screen = lazy(
       () => new Promise<{ default: () => ReactNode }>((r) => (arrive = () => r({ default: () => 'Loaded' }))),

@@ -125,6 +125,7 @@ function ScreenHost({ entry, navigator, isTop, isFirst, visible }: ScreenHostPro
     () => ({
       navigator,
       place,
+      isTopNow: () => navigator.isTopScreen(entry.id),
       setMayLeave: (hook) => navigator.setMayLeave(entry.id, hook),
       addBackTaker: (taker) => navigator.addBackTaker(entry.id, taker),
     }),

@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page as browser } from 'vitest/browser';
 import type { DashboardPageConfig, PageConfig } from '../core/config/model';
@@ -8,6 +9,7 @@ import { EmptyPageScreen } from '../../test-support/empty-page-screen';
 import { buildRouteTable, type PageScreens } from '../navigation/route-table';
 import { renderShell, shippedConfig } from '../../test-support/shell-test-harness';
 import { createServices } from '../start/services';
+import type { NavigatorHandle } from '../navigation/navigator-api';
 import { fakePlatform } from '../../test-support/fake-platform';
 
 beforeEach(() => void createServices({ platform: fakePlatform() }));
@@ -31,10 +33,28 @@ const screens: PageScreens = {
   about: EmptyPageScreen,
 };
 
+const secondDrawerPage: PageConfig = { ...drawerPage, route: '/second-drawer-page', title: 'Second drawer page' };
+
 const routes = new Map([
   ...buildRouteTable(config.pages, screens),
   ['/drawer-page', () => <EmptyPageScreen page={drawerPage} />],
+  ['/second-drawer-page', () => <EmptyPageScreen page={secondDrawerPage} />],
 ]);
+
+/** A finger from the left edge across the top screen, dispatched in one task. */
+function swipeFromEdge() {
+  const target = document.querySelector('.navigator-screen:not([inert]) .page-frame main')!;
+  const touchAt = (type: string, clientX: number) => {
+    const touch = new Touch({ identifier: 1, target, clientX, clientY: 400 });
+    const touches = type === 'touchend' ? [] : [touch];
+    target.dispatchEvent(
+      new TouchEvent(type, { touches, changedTouches: [touch], bubbles: true, cancelable: true, composed: true }),
+    );
+  };
+  touchAt('touchstart', 4);
+  for (let x = 30; x <= 300; x += 30) touchAt('touchmove', x);
+  touchAt('touchend', 300);
+}
 
 async function showDrawerPage() {
   const shell = await renderShell({ config, routes, initialRoute: '/drawer-page' });
@@ -86,6 +106,25 @@ describe('PageFrame and its drawer', () => {
     expect(opened).toEqual([gallery.route]);
     expect(navigator().canPop()).toBe(true);
   });
+
+  it.each([
+    ['pushed', (navigator: NavigatorHandle) => navigator.pushNamed('/second-drawer-page'), 'Second drawer page'],
+    ['uncovered by a pop', (navigator: NavigatorHandle) => navigator.pop(), 'Drawer page'],
+  ])(
+    'an edge swipe on a screen just %s opens its drawer, before the screen has drawn a frame',
+    async (_, move, title) => {
+      const { navigator } = await renderShell({ config, routes, initialRoute: '/drawer-page' });
+      navigator().pushNamed('/second-drawer-page');
+      // The top screen's drawer is there and answers its own swipe before the move.
+      await expect
+        .poll(() => document.querySelector('.navigator-screen:not([inert]) .drawer-swipe-area'))
+        .not.toBeNull();
+      flushSync(() => move(navigator()));
+      swipeFromEdge();
+      await expect.element(browser.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
+      expect(document.querySelector('.navigator-screen:not([inert]) header h1')?.textContent).toBe(title);
+    },
+  );
 
   it('the back closes an open drawer and keeps the page', async () => {
     const { screen, navigator } = await showDrawerPage();

@@ -4,7 +4,6 @@ import { useAppConfig } from '../core/config/app-config-context';
 import { AfterHydration } from '../core/after-hydration';
 import { assetBackground } from '../core/config/asset-url';
 import type { PageConfig } from '../core/config/model';
-import { useFirstFrameDrawn } from '../core/use-first-frame-drawn';
 import { useRatePromptCheck } from '../engagement/use-rate-prompt-check';
 import { AppThemeProvider, useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
@@ -59,8 +58,6 @@ function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAp
   const [drawerOpen, setDrawerOpen] = useState(false);
   const theme = page.pageTheme ?? config.theme;
   const hasDrawer = page.navigationMode === 'drawer';
-  // The closed drawer is all there but unseen: it comes after the screen's first frame.
-  const afterFirstFrame = useFirstFrameDrawn();
 
   // Every build of a frame schedules one rate-prompt check for after the next drawn frame.
   useRatePromptCheck(navigator);
@@ -83,7 +80,7 @@ function FrameScaffold({ page, withAppBar, content }: { page: PageConfig; withAp
         )}
         <main className="page-frame-content">{content}</main>
         {page.bannerEnabled && bannerSlotFor(page)}
-        {hasDrawer && afterFirstFrame && (
+        {hasDrawer && (
           <ShellDrawer open={drawerOpen} onOpen={() => setDrawerOpen(true)} onClose={() => setDrawerOpen(false)} />
         )}
       </div>

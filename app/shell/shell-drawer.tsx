@@ -1,18 +1,22 @@
 import { useTheme } from '@mui/material/styles';
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { useAppConfig } from '../core/config/app-config-context';
-import { useScreen } from '../navigation/navigator-api';
+import { useScreen, useScreenHost } from '../navigation/navigator-api';
 import { fetchDrawerAssets } from './drawer-ahead';
 import type { DrawnRows } from './drawer-panel';
 import { LazyDrawerContent, LazyDrawerPanel } from './lazy-shell-parts';
 import { useBackTaker } from '../navigation/use-back-taker';
 import { useWhenIdle } from '../core/use-when-idle';
+import { useFirstFrameDrawn } from '../core/use-first-frame-drawn';
 
 export interface ShellDrawerProps {
   open: boolean;
   onOpen: () => void;
   onClose: () => void;
 }
+
+/** The panel's own swipe area: a touch on it is the panel's swipe. */
+export const SWIPE_AREA_CLASS = 'drawer-swipe-area';
 
 /** How near the screen's edge a touch starts the drawer's swipe (the swipe area's width). */
 const SWIPE_EDGE = 20;
@@ -38,15 +42,15 @@ function useDrawnRows(open: boolean, swipeable: boolean): [DrawnRows, drawAll: (
 }
 
 /**
- * A touch at the screen's edge draws all the rows. A swipe from there that starts before the panel
- * is there to follow it opens the drawer once it has gone far enough, and the panel shows open
- * when its code has come; as the panel's own swipe area, it starts only on the screen itself.
- * Whether the panel was there is read before the touch draws anything.
+ * A touch at the screen's edge draws all the rows. A swipe from there that the panel's own swipe
+ * area does not take (its code has not come, or the screen has only just come to the top and the
+ * panel has not heard yet) opens the drawer once it has gone far enough; the panel shows open when
+ * it is there. As the panel's own swipe area, it starts only on the screen itself, and only on the
+ * screen that is on top when the touch starts.
  */
 function useEdgeSwipe(
-  swipeable: boolean,
   rtl: boolean,
-  panelShown: { current: boolean },
+  isTopNow: () => boolean,
   { onEdgeTouch, onOpen }: { onEdgeTouch: () => void; onOpen: () => void },
 ) {
   const latest = useRef({ onEdgeTouch, onOpen });
@@ -54,15 +58,16 @@ function useEdgeSwipe(
     latest.current = { onEdgeTouch, onOpen };
   });
   useEffect(() => {
-    if (!swipeable) return undefined;
     let startX: number | undefined;
     const onStart = (event: TouchEvent) => {
+      startX = undefined;
       const x = event.touches[0]?.clientX;
+      const target = event.target instanceof Element ? event.target : null;
       // A touch on what covers the screen (a dialog, a full-screen ad) is not the screen's swipe.
-      const onScreen = event.target instanceof Element && event.target.closest('.page-frame') !== null;
-      const edge = onScreen && x !== undefined && atEdge(x, rtl);
-      startX = edge && !panelShown.current ? x : undefined;
-      if (edge) latest.current.onEdgeTouch();
+      const onScreen = target?.closest('.page-frame') != null;
+      if (!onScreen || x === undefined || !atEdge(x, rtl) || !isTopNow()) return;
+      if (!target?.classList.contains(SWIPE_AREA_CLASS)) startX = x;
+      latest.current.onEdgeTouch();
     };
     const onMove = (event: TouchEvent) => {
       const x = event.touches[0]?.clientX;
@@ -77,7 +82,7 @@ function useEdgeSwipe(
       document.removeEventListener('touchstart', onStart, options);
       document.removeEventListener('touchmove', onMove, options);
     };
-  }, [swipeable, rtl, panelShown]);
+  }, [rtl, isTopNow]);
 }
 
 /**
@@ -88,6 +93,7 @@ function useEdgeSwipe(
  */
 export function ShellDrawer(props: ShellDrawerProps) {
   useBackTaker(props.open, props.onClose);
+  const { isTopNow } = useScreenHost();
   const { drawer } = useAppConfig();
   const rtl = useTheme().direction === 'rtl';
   // Only the top screen's drawer answers the edge swipe. The screen's place tells it of a push or
@@ -105,10 +111,9 @@ export function ShellDrawer(props: ShellDrawerProps) {
     void LazyDrawerContent.preload().catch(() => {});
     fetchDrawerAssets(drawer);
   }, [fetching, drawer]);
-  const panelShown = useRef(false);
-  const onShown = useCallback(() => {
-    panelShown.current = true;
-  }, []);
-  useEdgeSwipe(swipeable, rtl, panelShown, { onEdgeTouch: drawAll, onOpen: props.onOpen });
-  return <LazyDrawerPanel {...props} swipeable={swipeable} rows={rows} onShown={onShown} />;
+  useEdgeSwipe(rtl, isTopNow, { onEdgeTouch: drawAll, onOpen: props.onOpen });
+  // The closed panel is all there but unseen: it comes after the screen's first frame, while the
+  // swipe above answers from the screen's first frame on.
+  const afterFirstFrame = useFirstFrameDrawn();
+  return afterFirstFrame ? <LazyDrawerPanel {...props} swipeable={swipeable} rows={rows} /> : null;
 }

@@ -1,4 +1,5 @@
 import type { Platform } from '../../platform/types';
+import { AdConsent } from '../ads/ad-consent';
 import { AdPersonalization } from '../ads/ad-personalization';
 import { AdSdkStart } from '../ads/ad-sdk-start';
 import { BannerManager } from '../ads/banner-manager';
@@ -18,6 +19,7 @@ import { UsageReporter } from '../telemetry/usage-reporter';
 export interface Services {
   readonly platform: Platform;
   readonly preferences: PreferencesOpener;
+  readonly adConsent: AdConsent;
   readonly adSdkStart: AdSdkStart;
   readonly navigation: NavigationService;
   readonly adPersonalization: AdPersonalization;
@@ -33,10 +35,12 @@ export interface Services {
 export function createServices({ platform }: { platform: Platform }): Services {
   forgetServices();
   sendLogTo((line) => platform.log(line));
+  const adConsent = keepService(new AdConsent(platform.adSdk));
   return {
     platform,
     preferences: keepService(new PreferencesOpener(() => platform.keyValueStore())),
-    adSdkStart: keepService(new AdSdkStart(platform.adSdk)),
+    adConsent,
+    adSdkStart: keepService(new AdSdkStart(platform.adSdk, adConsent)),
     navigation: keepService(new NavigationService()),
     adPersonalization: keepService(new AdPersonalization()),
     nativeAds: keepService(new NativeAdManager(platform.random)),

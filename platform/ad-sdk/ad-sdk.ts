@@ -55,7 +55,26 @@ export interface BannerAd {
   attach(element: HTMLElement): () => void;
 }
 
+/** Where the user stands on consent to ads, as the SDK's consent service knows it. */
+export type ConsentStatus = 'required' | 'notRequired' | 'obtained' | 'unknown';
+
+export interface ConsentInfo {
+  readonly status: ConsentStatus;
+  /** A consent form is there to be shown. */
+  readonly formAvailable: boolean;
+  /** Ads may be requested: the user has answered, or no answer is needed. */
+  readonly canRequestAds: boolean;
+  /** The app has to offer an entry that opens the privacy options form. */
+  readonly privacyOptionsRequired: boolean;
+}
+
 export interface AdSdk {
+  /** This start's consent information, asked of the SDK's consent service; rejects when it cannot be had. */
+  requestConsentInfo(): Promise<ConsentInfo>;
+  /** Shows the consent form where an answer is required; the information after the user's answer. */
+  showConsentForm(): Promise<ConsentInfo>;
+  /** Shows the form where the user changes the answer; ends when it closes. */
+  showPrivacyOptionsForm(): Promise<void>;
   initialize(): Promise<InitializationStatus>;
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;
   createBanner(size: AdSize, adUnitId: string, request: AdRequest, listener: BannerListener): BannerAd;

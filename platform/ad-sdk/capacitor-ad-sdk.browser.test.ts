@@ -11,7 +11,15 @@ function fakeAdMob() {
   const listeners = new Map<string, ((data?: unknown) => void)[]>();
   const pending: { resolve: (value: unknown) => void; reject: (e: unknown) => void }[] = [];
   const waitForTest = () => new Promise((resolve, reject) => pending.push({ resolve, reject }));
+  const consent: { info: unknown; form: unknown } = { info: {}, form: {} };
   const api = {
+    requestConsentInfo: async (options?: object) => {
+      calls.push(`requestConsentInfo ${JSON.stringify(options ?? {})}`);
+      if (consent.info instanceof Error) throw consent.info;
+      return consent.info;
+    },
+    showConsentForm: async () => (calls.push('showConsentForm'), consent.form),
+    showPrivacyOptionsForm: async () => void calls.push('showPrivacyOptionsForm'),
     initialize: async () => void calls.push('initialize'),
     prepareInterstitial: (options: object) => (calls.push(`prepare ${JSON.stringify(options)}`), waitForTest()),
     showInterstitial: (options: object) => (calls.push(`showInterstitial ${JSON.stringify(options)}`), waitForTest()),
@@ -25,6 +33,7 @@ function fakeAdMob() {
   return {
     admob: api as unknown as AdMobApi,
     calls,
+    consent,
     emit: (event: string, data?: unknown) => listeners.get(event)?.forEach((l) => l(data)),
     settle: (ok: boolean, error?: unknown) => {
       const next = pending.shift()!;
@@ -162,5 +171,62 @@ describe('capacitor ad SDK: banners', () => {
     const plugin = fakeAdMob();
     expect(await createCapacitorAdSdk(plugin.admob).initialize()).toEqual(new Map());
     expect(plugin.calls).toEqual(['initialize']);
+  });
+});
+
+describe('capacitor ad SDK: consent', () => {
+  it.each([
+    [
+      'in the EEA before an answer',
+      {
+        status: 'REQUIRED',
+        isConsentFormAvailable: true,
+        canRequestAds: false,
+        privacyOptionsRequirementStatus: 'REQUIRED',
+      },
+      { status: 'required', formAvailable: true, canRequestAds: false, privacyOptionsRequired: true },
+    ],
+    [
+      'where none is needed',
+      {
+        status: 'NOT_REQUIRED',
+        isConsentFormAvailable: false,
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      },
+      { status: 'notRequired', formAvailable: false, canRequestAds: true, privacyOptionsRequired: false },
+    ],
+    [
+      'a status the engine does not know, fields missing',
+      { status: 'LATER', privacyOptionsRequirementStatus: 'UNKNOWN' },
+      { status: 'unknown', formAvailable: false, canRequestAds: false, privacyOptionsRequired: false },
+    ],
+  ])('reads the consent information %s', async (_, answer, info) => {
+    const plugin = fakeAdMob();
+    plugin.consent.info = answer;
+    expect(await createCapacitorAdSdk(plugin.admob).requestConsentInfo()).toEqual(info);
+    expect(plugin.calls).toEqual(['requestConsentInfo {}']);
+  });
+
+  it('passes a failed request on as a rejection', async () => {
+    const plugin = fakeAdMob();
+    plugin.consent.info = new Error('Request consent info failed');
+    await expect(createCapacitorAdSdk(plugin.admob).requestConsentInfo()).rejects.toThrow(
+      'Request consent info failed',
+    );
+  });
+
+  it('shows the consent form and reads the answer, whose lack of form availability counts as none; opens the privacy options', async () => {
+    const plugin = fakeAdMob();
+    plugin.consent.form = { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' };
+    const sdk = createCapacitorAdSdk(plugin.admob);
+    expect(await sdk.showConsentForm()).toEqual({
+      status: 'obtained',
+      formAvailable: false,
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+    await sdk.showPrivacyOptionsForm();
+    expect(plugin.calls).toEqual(['showConsentForm', 'showPrivacyOptionsForm']);
   });
 });

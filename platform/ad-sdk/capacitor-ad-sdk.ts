@@ -1,17 +1,55 @@
 import {
   AdMob,
+  type AdmobConsentInfo,
+  AdmobConsentStatus,
   type AdMobPlugin,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
   InterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
-import type { AdError, AdSdk, BannerAd, BannerListener, FullScreenCallbacks, InterstitialAd } from './ad-sdk';
+import type {
+  AdError,
+  AdSdk,
+  BannerAd,
+  BannerListener,
+  ConsentInfo,
+  ConsentStatus,
+  FullScreenCallbacks,
+  InterstitialAd,
+} from './ad-sdk';
 
 export type AdMobApi = Pick<
   AdMobPlugin,
-  'initialize' | 'prepareInterstitial' | 'showInterstitial' | 'showBanner' | 'removeBanner' | 'addListener'
+  | 'requestConsentInfo'
+  | 'showConsentForm'
+  | 'showPrivacyOptionsForm'
+  | 'initialize'
+  | 'prepareInterstitial'
+  | 'showInterstitial'
+  | 'showBanner'
+  | 'removeBanner'
+  | 'addListener'
 >;
+
+const CONSENT_STATUSES: Partial<Record<string, ConsentStatus>> = {
+  [AdmobConsentStatus.REQUIRED]: 'required',
+  [AdmobConsentStatus.NOT_REQUIRED]: 'notRequired',
+  [AdmobConsentStatus.OBTAINED]: 'obtained',
+};
+
+/**
+ * The plug-in's answer after a form leaves out whether a form is available: none is counted. Its
+ * bundle lacks the privacy options enumeration's values, so its text is compared.
+ */
+function consentInfo(info: AdmobConsentInfo): ConsentInfo {
+  return {
+    status: CONSENT_STATUSES[info.status] ?? 'unknown',
+    formAvailable: info.isConsentFormAvailable === true,
+    canRequestAds: info.canRequestAds === true,
+    privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+  };
+}
 
 function adError(error: unknown): AdError {
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
@@ -122,6 +160,17 @@ export function createCapacitorAdSdk(admob: AdMobApi = AdMob, win: Window = wind
   };
 
   return {
+    // No debug geography and no test devices: the consent service sees the device as it is.
+    async requestConsentInfo() {
+      return consentInfo(await admob.requestConsentInfo());
+    },
+
+    async showConsentForm() {
+      return consentInfo(await admob.showConsentForm());
+    },
+
+    showPrivacyOptionsForm: () => admob.showPrivacyOptionsForm(),
+
     async initialize() {
       await admob.initialize();
       // The plug-in reports no per-adapter status.

@@ -1,6 +1,7 @@
 /**
- * Puts an element over the whole document as the only thing the user can reach: the rest is
- * inert, focus stays inside, Escape asks to close. Returns the removal, which gives focus back.
+ * Puts an element over the whole document as the only thing the user can reach: the rest, also
+ * what is added while it is up, is inert; focus stays inside, Escape asks to close. Returns the
+ * removal, which gives focus back.
  */
 export function openModalOverlay(
   doc: Document,
@@ -15,6 +16,19 @@ export function openModalOverlay(
   madeInert.forEach((child) => (child.inert = true));
   doc.body.append(overlay);
   focusFirst.focus();
+  // A dialog the app opens meanwhile (the launch notice) waits behind, without taking the focus,
+  // and does not hide the overlay from assistive technology as it hides its own siblings.
+  const added = new MutationObserver((records) => {
+    for (const node of records.flatMap((record) => [...record.addedNodes])) {
+      if (node instanceof HTMLElement && node !== overlay && !node.inert) {
+        node.inert = true;
+        madeInert.push(node);
+      }
+    }
+    if (overlay.hasAttribute('aria-hidden')) overlay.removeAttribute('aria-hidden');
+  });
+  added.observe(doc.body, { childList: true });
+  added.observe(overlay, { attributes: true, attributeFilter: ['aria-hidden'] });
 
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
@@ -38,6 +52,7 @@ export function openModalOverlay(
   overlay.addEventListener('focusout', onFocusOut);
 
   return () => {
+    added.disconnect();
     doc.removeEventListener('keydown', onKeyDown, true);
     overlay.removeEventListener('focusout', onFocusOut);
     overlay.remove();

@@ -175,3 +175,76 @@ describe('preview initialisation', () => {
     expect(status !== undefined).toBe(reports);
   });
 });
+
+describe('preview consent', () => {
+  const form = (name = 'Test consent form') => page.getByRole('dialog', { name });
+
+  it('required: the test form covers the app until answered, then ads may be requested and privacy options open', async () => {
+    const { sdk, lines } = setUp({ consent: 'required' });
+    expect(await sdk.requestConsentInfo()).toEqual({
+      status: 'required',
+      formAvailable: true,
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
+    const answer = sdk.showConsentForm();
+    await expect.element(form()).toBeVisible();
+    expect(form().element().textContent).toContain('Test form');
+    await expect.element(page.getByRole('button', { name: 'Consent', exact: true })).toHaveFocus();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(form()).toBeVisible();
+    expect(app.inert).toBe(true);
+
+    // What the app draws while the form is up stays behind it, also a dialog that hides its siblings.
+    const later = document.createElement('button');
+    later.textContent = 'Drawn later';
+    document.body.append(later);
+    form().element().setAttribute('aria-hidden', 'true');
+    await expect.poll(() => later.inert).toBe(true);
+    await expect.poll(() => form().element().hasAttribute('aria-hidden')).toBe(false);
+
+    await userEvent.click(page.getByRole('button', { name: 'Do not consent' }));
+    expect(await answer).toEqual({
+      status: 'obtained',
+      formAvailable: true,
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+    expect(document.querySelector('[data-preview-ad]')).toBeNull();
+    expect([app.inert, later.inert]).toEqual([false, false]);
+    later.remove();
+
+    expect((await sdk.requestConsentInfo()).canRequestAds).toBe(true);
+    expect(await sdk.showConsentForm()).toMatchObject({ status: 'obtained' });
+    expect(document.querySelector('[data-preview-ad]')).toBeNull();
+
+    const options = sdk.showPrivacyOptionsForm();
+    await expect.element(form('Test privacy options form')).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await options;
+    expect(document.querySelector('[data-preview-ad]')).toBeNull();
+    expect(lines.filter((l) => l.includes('form:'))).toEqual([
+      '[preview ads] consent form: do not consent',
+      '[preview ads] privacyOptions form: closed',
+    ]);
+  });
+
+  it('not required: ads may be requested, no form, no privacy options', async () => {
+    const { sdk } = setUp({ consent: 'notRequired' });
+    expect(await sdk.requestConsentInfo()).toEqual({
+      status: 'notRequired',
+      formAvailable: false,
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+    });
+    expect(await sdk.showConsentForm()).toMatchObject({ status: 'notRequired' });
+    await expect(sdk.showPrivacyOptionsForm()).rejects.toThrow('No privacy options form here');
+    expect(document.querySelector('[data-preview-ad]')).toBeNull();
+  });
+
+  it('error: the request fails', async () => {
+    const { sdk, lines } = setUp({ consent: 'error' });
+    await expect(sdk.requestConsentInfo()).rejects.toThrow('Consent information unavailable (preview script)');
+    expect(lines).toEqual(['[preview ads] requestConsentInfo', '[preview ads] requestConsentInfo failed']);
+  });
+});

@@ -1,13 +1,20 @@
-import type { AdSdk, BannerAd, FullScreenCallbacks, InitializationStatus, InterstitialAd } from './ad-sdk';
+import type { AdSdk, BannerAd, ConsentInfo, FullScreenCallbacks, InitializationStatus, InterstitialAd } from './ad-sdk';
 import { openModalOverlay } from './modal-overlay';
 import type { PreviewAdScript } from './preview-ad-script';
-import { drawTestBanner, drawTestInterstitial } from './preview-creatives';
+import { drawTestBanner, drawTestConsentForm, drawTestInterstitial, type TestFormKind } from './preview-creatives';
 
 const PREVIEW_STATUS: InitializationStatus = new Map([
   ['com.google.android.gms.ads.MobileAds', { state: 'READY', description: 'Preview ads: test creatives only' }],
 ]);
 
 const NO_FILL = { code: 3, message: 'No fill (preview script)' };
+
+const CONSENT: Record<'unanswered' | 'answered' | 'notRequired' | 'unknown', ConsentInfo> = {
+  unanswered: { status: 'required', formAvailable: true, canRequestAds: false, privacyOptionsRequired: true },
+  answered: { status: 'obtained', formAvailable: true, canRequestAds: true, privacyOptionsRequired: true },
+  notRequired: { status: 'notRequired', formAvailable: false, canRequestAds: true, privacyOptionsRequired: false },
+  unknown: { status: 'unknown', formAvailable: false, canRequestAds: false, privacyOptionsRequired: false },
+};
 
 /**
  * Ads for the browser: labelled test creatives with the real SDK's callbacks, each call logged.
@@ -71,7 +78,58 @@ export function createPreviewAdSdk(
     };
   }
 
+  let answered = false;
+  const consent = (): ConsentInfo =>
+    script.consent === 'notRequired'
+      ? CONSENT.notRequired
+      : script.consent === 'error'
+        ? CONSENT.unknown
+        : CONSENT[answered ? 'answered' : 'unanswered'];
+
+  /** Shows a test form until the user answers it; the privacy options form also closes on Escape. */
+  const showForm = (kind: TestFormKind) =>
+    new Promise<void>((resolve) => {
+      const { root, consentButton, doNotConsentButton } = drawTestConsentForm(doc, kind);
+      const close = (answer: string) => {
+        removeOverlay();
+        log(`[preview ads] ${kind} form: ${answer}`);
+        resolve();
+      };
+      const removeOverlay = openModalOverlay(doc, root, consentButton, () => {
+        if (kind === 'privacyOptions') close('closed');
+      });
+      consentButton.addEventListener('click', () => close('consent'));
+      doNotConsentButton.addEventListener('click', () => close('do not consent'));
+    });
+
   return {
+    requestConsentInfo() {
+      log('[preview ads] requestConsentInfo');
+      return new Promise((resolve, reject) =>
+        later(0, () => {
+          if (script.consent !== 'error') return resolve(consent());
+          log('[preview ads] requestConsentInfo failed');
+          reject(new Error('Consent information unavailable (preview script)'));
+        }),
+      );
+    },
+
+    // As the SDK's own: the form comes only where an answer is still required.
+    async showConsentForm() {
+      log('[preview ads] showConsentForm');
+      if (consent().status === 'required') {
+        await showForm('consent');
+        answered = true;
+      }
+      return consent();
+    },
+
+    async showPrivacyOptionsForm() {
+      log('[preview ads] showPrivacyOptionsForm');
+      if (!consent().privacyOptionsRequired) throw new Error('No privacy options form here (preview script)');
+      await showForm('privacyOptions');
+    },
+
     initialize() {
       log('[preview ads] initialize');
       return new Promise((resolve) => {

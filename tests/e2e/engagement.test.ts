@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { atRest, expect, test } from './fixtures';
 import { shipped } from './app-config';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -11,12 +11,6 @@ const notice = shipped.launchNotice;
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 const noticeDialog = (page: Page) => page.getByRole('dialog', { name: notice.title });
 const rateDialog = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
-
-/** Two drawn frames and a moment more: what an after-frame callback needs to have run. */
-const afterFrames = (page: Page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 300)))),
-  );
 
 async function startPageShown(page: Page) {
   await expect(page.getByText(startPage.title).first()).toBeVisible();
@@ -46,14 +40,18 @@ async function pageBuildAt(page: Page, time: number) {
   if (onSecondPage.has(page)) {
     await page.goBack();
     await startPageShown(page);
-    await afterFrames(page);
+    await atRest(page);
   }
   await page.clock.setFixedTime(time);
   await page.getByRole('button', { name: secondPage.title }).first().click();
-  // The rate dialog, when it comes, hides the page from the accessibility tree.
-  await expect(page.getByRole('heading', { name: secondPage.title, exact: true, includeHidden: true })).toBeAttached();
+  // The rate dialog, when it comes, hides the page from the accessibility tree; the screen left
+  // before may still be on its way out beneath.
+  const topScreen = page.locator('.navigator-screen:not([inert])');
+  await expect(
+    topScreen.getByRole('heading', { name: secondPage.title, exact: true, includeHidden: true }),
+  ).toBeAttached();
   onSecondPage.add(page);
-  await afterFrames(page);
+  await atRest(page);
   return rateDialog(page);
 }
 
@@ -79,14 +77,14 @@ test.describe('the launch notice', () => {
     expect(await stored(page, 'launchNoticeShown')).toBe('true');
 
     await page.touchscreen.tap(10, 10);
-    await afterFrames(page);
+    await atRest(page);
     await expect(dialog).toBeVisible();
 
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(dialog).toBeHidden();
 
     await launch(page, 2, () => page.reload());
-    await afterFrames(page);
+    await atRest(page);
     await expect(noticeDialog(page)).toHaveCount(0);
   });
 
@@ -111,7 +109,7 @@ test.describe('the launch notice', () => {
     await page.goto('/?ads=noinit');
     await expect(noticeDialog(page)).toBeVisible();
     await launch(page, 2, () => page.reload());
-    await afterFrames(page);
+    await atRest(page);
     await expect(noticeDialog(page)).toHaveCount(0);
   });
 });

@@ -1,6 +1,5 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Response } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const bundle = join('dist', 'bundle');
@@ -29,24 +28,39 @@ function loadedWith(file: string): Set<string> {
   return seen;
 }
 
-test('the preview runs its own implementations and none of the Capacitor adapters', async ({ page }) => {
-  const scripts: Promise<string>[] = [];
-  // A body still arriving when the test ends would reject: each is read, or counts as empty.
-  const onResponse = (response: Response) => {
-    if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.text().catch(() => ''));
+/** Every chunk the page can come to load, static and dynamic imports alike, without passing `wall`. */
+function reachableFrom(entry: string, wall: (name: string) => boolean): Set<string> {
+  const seen = new Set<string>();
+  const visit = (name: string) => {
+    if (seen.has(name) || wall(name)) return;
+    seen.add(name);
+    const text = chunkText(name);
+    [...staticImports(text), ...dynamicImports(text)].forEach(visit);
   };
-  page.on('response', onResponse);
+  visit(entry);
+  return seen;
+}
+
+const isPhoneSide = (name: string) => /^phone-platform-.*\.js$/.test(name);
+
+test('the preview runs its own implementations and none of the Capacitor adapters', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname.split('/').pop()!));
   await page.goto('/');
+  // The side is chosen once, at start: its creatives on screen mean it has been fetched.
   await expect(page.getByLabel(PREVIEW_MARK).first()).toBeVisible();
-  await page.waitForLoadState('networkidle');
-  page.off('response', onResponse);
-  const texts = await Promise.all(scripts);
-  expect(texts.some((text) => text.includes(PREVIEW_MARK))).toBe(true);
-  expect(texts.filter((text) => ADAPTER_MARK.test(text)).map((text) => text.slice(0, 80))).toEqual([]);
+  expect(fetched.some((name) => /^preview-platform-.*\.js$/.test(name))).toBe(true);
+  expect(fetched.filter(isPhoneSide)).toEqual([]);
+
+  // Whatever the preview fetches later, at idle moments or on demand, is among these.
+  const entry = readFileSync(join('dist', 'index.html'), 'utf8').match(/src="\/bundle\/([\w-]+\.js)"/)![1]!;
+  const preview = [...reachableFrom(entry, isPhoneSide)];
+  expect(preview.some((name) => chunkText(name).includes(PREVIEW_MARK))).toBe(true);
+  expect(preview.filter((name) => ADAPTER_MARK.test(chunkText(name)))).toEqual([]);
 });
 
 test("the phone's side of the build carries the adapters and none of the preview's creatives", () => {
-  const phoneSide = readdirSync(bundle).find((name) => /^phone-platform-.*\.js$/.test(name));
+  const phoneSide = readdirSync(bundle).find(isPhoneSide);
   expect(phoneSide).toBeDefined();
   const chunks = [...loadedWith(phoneSide!)];
   expect(chunks.some((name) => name.startsWith('capacitor-sentry-sdk-'))).toBe(true);

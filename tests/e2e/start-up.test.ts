@@ -23,18 +23,20 @@ test('an error thrown in a timer reaches Sentry once, with release, user and tag
   const events = await captureSentryEvents(page, dsnHost);
   await page.goto('/');
   await expect(page.getByText(startPage.title).first()).toBeVisible();
-  await page.evaluate(() =>
-    setTimeout(() => {
-      throw new Error('thrown in a timer after start-up');
-    }, 0),
-  );
-  await expect
-    .poll(() => events.filter((e) => e.exception?.values?.[0]?.value === 'thrown in a timer after start-up').length)
-    .toBe(1);
-  // Give a duplicate the time to show up.
-  await page.waitForTimeout(500);
-  const [event] = events.filter((e) => e.exception?.values?.[0]?.value === 'thrown in a timer after start-up');
-  expect(events.filter((e) => e.exception?.values?.[0]?.value === 'thrown in a timer after start-up')).toHaveLength(1);
+  const thrownInTimer = (message: string) =>
+    page.evaluate((text) => {
+      setTimeout(() => {
+        throw new Error(text);
+      }, 0);
+    }, message);
+  const reported = (message: string) => events.filter((e) => e.exception?.values?.[0]?.value === message);
+  await thrownInTimer('thrown in a timer after start-up');
+  await expect.poll(() => reported('thrown in a timer after start-up').length).toBe(1);
+  // A duplicate is captured in the task of the error itself, so it is sent before a later error's report.
+  await thrownInTimer('a later error');
+  await expect.poll(() => reported('a later error').length).toBe(1);
+  const [event] = reported('thrown in a timer after start-up');
+  expect(reported('thrown in a timer after start-up')).toHaveLength(1);
   expect(event!.release).toBe(`${shipped.appId}+1.0.0+1001@2.0.10`);
   expect(event!.user?.id).toBe(shipped.errorReporting.userId);
   expect(event!.tags).toMatchObject({

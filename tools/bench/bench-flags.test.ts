@@ -20,6 +20,9 @@ describe('parseFlags', () => {
     { args: ['--port', '4296', '--runs', '1'], expected: { port: 4296, runs: 1 } },
     { args: ['--round-trips=60', '--only', 'memory'], expected: { roundTrips: [60], only: new Set(['memory']) } },
     { args: ['--round-trips', '30,120,240'], expected: { roundTrips: [30, 120, 240] } },
+    { args: ['--quick'], expected: { runs: 3, only: parseFlags([]).only } },
+    { args: ['--quick', '--runs', '5'], expected: { runs: 5 } },
+    { args: ['--runs=5', '--quick'], expected: { runs: 5 } },
   ])('$args', ({ args, expected }) => {
     expect(parseFlags(args)).toMatchObject(expected);
   });
@@ -36,6 +39,7 @@ describe('parseFlags', () => {
     { args: ['--round-trips', '30,30'], message: 'rising numbers' },
     { args: ['--only='], message: 'not nothing' },
     { args: ['--fast'], message: 'unknown option --fast' },
+    { args: ['--quick=yes'], message: 'unknown option --quick=yes' },
   ])('refuses $args', ({ args, message }) => {
     expect(() => parseFlags(args)).toThrow(message);
   });

@@ -25,8 +25,13 @@ export interface BenchFlags {
   readonly roundTrips: readonly number[];
 }
 
-export const USAGE = `npm run bench -- [--runs N] [--only ${MEASURES.join('|')}[,…]] [--port P] [--round-trips R[,R…]]
-  --runs N          runs of each measure (default 15)
+/** Runs of each measure: the default takes about 14 minutes on a development machine, the quick run a few. */
+const RUNS = 15;
+const QUICK_RUNS = 3;
+
+export const USAGE = `npm run bench -- [--quick] [--runs N] [--only ${MEASURES.join('|')}[,…]] [--port P] [--round-trips R[,R…]]
+  --quick           ${QUICK_RUNS} runs of each measure instead of ${RUNS}: rougher figures in a few minutes
+  --runs N          runs of each measure (default ${RUNS})
   --only M          only these measures, comma-separated (start-variants runs only when named)
   --port P          serve on ports P … P+3 (default: free ports)
   --round-trips R   pushes and pops of the memory measure (default 30); a rising list such as
@@ -50,7 +55,8 @@ function rising(flag: string, text: string | undefined, min: number, max: number
 }
 
 export function parseFlags(args: readonly string[]): BenchFlags {
-  let runs = 15;
+  let runs: number | undefined;
+  let quick = false;
   let only: Set<Measure> = new Set(BY_DEFAULT);
   let port = 0;
   let roundTrips = [30];
@@ -58,6 +64,7 @@ export function parseFlags(args: readonly string[]): BenchFlags {
     const [flag, inline] = args[i]!.split(/=(.*)/s, 2) as [string, string | undefined];
     const value = () => inline ?? args[++i];
     if (flag === '--runs') runs = whole('--runs', value(), 1, 1000);
+    else if (flag === '--quick' && inline === undefined) quick = true;
     else if (flag === '--port') port = whole('--port', value(), 0, 65532);
     else if (flag === '--round-trips') roundTrips = rising('--round-trips', value(), 2, 10_000);
     else if (flag === '--only') {
@@ -69,5 +76,5 @@ export function parseFlags(args: readonly string[]): BenchFlags {
       only = new Set(names as Measure[]);
     } else throw new Error(`unknown option ${args[i]}`);
   }
-  return { runs, only, port, roundTrips };
+  return { runs: runs ?? (quick ? QUICK_RUNS : RUNS), only, port, roundTrips };
 }

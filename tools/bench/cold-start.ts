@@ -5,9 +5,10 @@ import { EarlyTapSeries } from './early-tap';
 import { Series, type Outcome } from './measure-result';
 import type { StartDrawn } from './page-probes';
 import { CPU_SLOWDOWN, openPhonePage } from './phone-browser';
-import { figure, medianOf, ratio, runsText, whyNot, type Section } from './report';
+import { atMost, figure, goal, medianOf, ratio, ratioAtMost, runsText, whyNot, type Section } from './report';
 
 const DRAWN_TO_ANSWER_TARGET_MS = 150;
+const DRAWN_RATIO_TARGET = 1.3;
 
 export interface ColdStartRun {
   /** Absent when the run only waited for the first contentful paint. */
@@ -85,7 +86,10 @@ export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigure
           figure(drawn, 'ms'),
           figure(floorDrawn, 'ms'),
           ratio(medianOf(drawn), medianOf(floorDrawn)),
-          'target ≤ ×1.30 of the floor',
+          goal(
+            `target ≤ ×${DRAWN_RATIO_TARGET.toFixed(2)} of the floor`,
+            ratioAtMost(medianOf(drawn), medianOf(floorDrawn), DRAWN_RATIO_TARGET),
+          ),
         ],
         [
           'the buttons respond (the screen is the app’s)',
@@ -99,7 +103,10 @@ export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigure
           figure(app.drawnToAnswer.result(), 'ms'),
           figure(floor.drawnToAnswer.result(), 'ms'),
           '',
-          `target ≤ ${DRAWN_TO_ANSWER_TARGET_MS} ms at ${CPU_SLOWDOWN}×`,
+          goal(
+            `target ≤ ${DRAWN_TO_ANSWER_TARGET_MS} ms at ${CPU_SLOWDOWN}×`,
+            atMost(medianOf(app.drawnToAnswer.result()), DRAWN_TO_ANSWER_TARGET_MS),
+          ),
         ],
         ...(marker !== undefined ? early.rows() : []),
         [

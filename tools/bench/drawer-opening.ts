@@ -4,7 +4,7 @@ import { Series, type Outcome } from './measure-result';
 import { openStartScreen } from './page-change';
 import type { DrawerOpening } from './page-probes';
 import type { PhonePage } from './phone-browser';
-import { figure, runsText, whyNot, type Section } from './report';
+import { figure, goal, NA, runsText, whyNot, type Section } from './report';
 
 /** A finger dragged from the left screen edge to 300 px, one move a frame apart as a finger's are. */
 async function edgeSwipe(phone: PhonePage): Promise<void> {
@@ -62,10 +62,12 @@ export async function benchDrawerOpening(ctx: BenchContext): Promise<Section> {
   const result = app.result();
   const frames = (which: keyof DrawerRun, key: 'shownFrame' | 'completeFrame'): Outcome<number[]> =>
     result.ok ? { ok: true, value: result.value.map((r) => r[which][key]) } : result;
-  const completeWhenShown = (which: keyof DrawerRun) =>
-    result.ok
-      ? `${result.value.filter((r) => r[which].lackingWhenShown.length === 0).length} of ${result.value.length}`
-      : 'n/a';
+  // The goal: every opening shows the whole panel at once.
+  const completeWhenShown = (which: keyof DrawerRun) => {
+    if (!result.ok) return NA;
+    const complete = result.value.filter((r) => r[which].lackingWhenShown.length === 0).length;
+    return goal(`${complete} of ${result.value.length}`, complete === result.value.length);
+  };
   const lacking = (which: keyof DrawerRun) => {
     const parts = new Set(app.values.flatMap((r) => r[which].lackingWhenShown));
     return parts.size > 0 ? [...parts].join(', ') : 'nothing';

@@ -8,7 +8,7 @@ import { bundleImports, phoneSideInstead } from './chunk-graph';
 import type { Outcome } from './measure-result';
 import type { LoadedResource } from './page-probes';
 import { openPhonePage } from './phone-browser';
-import { amount, NA, type Section } from './report';
+import { amount, atMost, goal, NA, type Section } from './report';
 
 const CODE = new Set(['.js', '.mjs', '.css']);
 const BUNDLE = 'bundle';
@@ -91,6 +91,8 @@ export function splitByFetch(
 const TARGET_KB = 150;
 const FIRST_FRAME_TARGET_KB = 170;
 const kB = (bytes: number) => amount(bytes / 1000, 'kB');
+const within = (bytes: number | undefined, targetKb: number) =>
+  goal(`≤ ${targetKb} kB`, atMost(bytes && bytes / 1000, targetKb));
 
 export async function benchTransfer(ctx: BenchContext): Promise<Section> {
   return transferSection(ctx.distDir, await transferRun(ctx.browser, ctx.appUrl));
@@ -141,9 +143,19 @@ export function transferSection(distDir: string, run: Outcome<TransferRun>): Sec
     title,
     header,
     rows: [
-      ['before answering, preview build', kB(sum(split.beforeAnswer)), '', `≤ ${TARGET_KB} kB`],
-      ['before answering, phone build', phoneFetched ? kB(sum(phoneFetched)) : NA, '', `≤ ${TARGET_KB} kB`],
-      ['  of that before the first frame', kB(sum(split.beforeFrame)), '', `≤ ${FIRST_FRAME_TARGET_KB} kB`],
+      ['before answering, preview build', kB(sum(split.beforeAnswer)), '', within(sum(split.beforeAnswer), TARGET_KB)],
+      [
+        'before answering, phone build',
+        phoneFetched ? kB(sum(phoneFetched)) : NA,
+        '',
+        within(phoneFetched && sum(phoneFetched), TARGET_KB),
+      ],
+      [
+        '  of that before the first frame',
+        kB(sum(split.beforeFrame)),
+        '',
+        within(sum(split.beforeFrame), FIRST_FRAME_TARGET_KB),
+      ],
       [`  preview build (${split.beforeAnswer.length} files)`, '', '', ''],
       ...[...split.beforeAnswer].sort(bySize).map((file) => fileRow(file, asked(file))),
       ['  phone build: in place of the preview side', '', '', ''],

@@ -6,7 +6,19 @@ import { heapClasses, heapGrowth, type ClassGrowth, type FullHeapSnapshot, type 
 import { Series, type Outcome } from './measure-result';
 import { tapButton, type PhonePage } from './phone-browser';
 import { backToStart, openStartScreen } from './page-change';
-import { amount, change, difference, figure, medianOf, ratio, runsText, whyNot, type Section } from './report';
+import {
+  amount,
+  change,
+  difference,
+  figure,
+  goal,
+  medianOf,
+  ratio,
+  ratioAtMost,
+  runsText,
+  whyNot,
+  type Section,
+} from './report';
 
 interface MemorySample {
   readonly heapBytes: number;
@@ -125,7 +137,13 @@ export async function benchMemory(ctx: BenchContext): Promise<Section> {
   const of = (pick: (r: MemoryRun) => number): Outcome<number[]> =>
     result.ok ? { ok: true, value: result.value.map(pick) } : result;
   const at = (point: number, pick: (s: MemorySample) => number) => of((r) => pick(r.samples[point]!));
-  const row = (name: string, pick: (s: MemorySample) => number, unit: 'MB' | 'count', target = '') => {
+  const row = (
+    name: string,
+    pick: (s: MemorySample) => number,
+    unit: 'MB' | 'count',
+    target = '',
+    met: (median: (point: number) => number | undefined) => boolean | undefined = () => undefined,
+  ) => {
     const median = (point: number) => medianOf(at(point, pick));
     const first = unit === 'MB' ? ratio(median(1), median(0)) : difference(median(1), median(0));
     const level = unit === 'MB' ? change(median(last), median(last - 1)) : difference(median(last), median(last - 1));
@@ -134,7 +152,7 @@ export async function benchMemory(ctx: BenchContext): Promise<Section> {
       ...points.map((_, point) => figure(at(point, pick), unit)),
       first,
       ...(leveled ? [level] : []),
-      target,
+      target && goal(target, met(median)),
     ];
   };
   const objects = (s: MemorySample) => (s.heapBytes - s.codeBytes) / 1e6;
@@ -151,9 +169,17 @@ export async function benchMemory(ctx: BenchContext): Promise<Section> {
       'target',
     ],
     rows: [
-      row('JS heap used', (s) => s.heapBytes / 1e6, 'MB', leveled ? `level: within 1 % ${span}` : ''),
+      row(
+        'JS heap used',
+        (s) => s.heapBytes / 1e6,
+        'MB',
+        leveled ? `level: within 1 % ${span}` : '',
+        (median) => ratioAtMost(median(last), median(last - 1), 1.01),
+      ),
       row('  of it code', (s) => s.codeBytes / 1e6, 'MB'),
-      row('  objects (the rest)', objects, 'MB', `≤ ×1.05 after ${levels[0]}`),
+      row('  objects (the rest)', objects, 'MB', `≤ ×1.05 after ${levels[0]}`, (median) =>
+        ratioAtMost(median(1), median(0), 1.05),
+      ),
       row('    of them in a heap snapshot', (s) => (s.snapshotBytes - s.codeBytes) / 1e6, 'MB'),
       row('DOM nodes alive', (s) => s.nodes, 'count'),
       row('  of them detached', (s) => s.detachedNodes, 'count'),

@@ -13,11 +13,14 @@ import {
   withoutAds,
   type PhonePage,
 } from './phone-browser';
-import { figure, medianOf, ratio, runsText, whyNot, type Section } from './report';
+import { atMost, figure, goal, medianOf, ratio, runsText, whyNot, type Section } from './report';
 import { INTERSTITIALS_OFF, measureFloorTap, measureTaps, TAP_ROUND_TRIPS, type TapFigures } from './tap-figure';
 import { scriptTimeAfterYield } from './trace-script-time';
 
 export { backToStart };
+
+const TAP_GOAL_MS = 50;
+const SCRIPT_TARGET_MS = 16;
 
 export interface PageChangeRun {
   readonly scriptMs: number;
@@ -115,9 +118,10 @@ export async function benchPageChange(ctx: BenchContext): Promise<Section> {
   const again: Outcome<number[]> = againResult.ok
     ? { ok: true, value: againResult.value.flatMap((r) => (r.again ? [r.again.scriptMs] : [])) }
     : againResult;
-  const row = (name: string, key: 'scriptMs' | 'wallMs', target: string) => {
+  const row = (name: string, key: 'scriptMs' | 'wallMs', targetMs?: number) => {
     const a = pick(app, key);
     const f = pick(floor, key);
+    const target = targetMs === undefined ? '' : goal(`target ≤ ${targetMs} ms`, atMost(medianOf(a), targetMs));
     return [name, figure(a, 'ms'), figure(f, 'ms'), ratio(medianOf(a), medianOf(f)), target];
   };
   const tapResult = taps.result();
@@ -136,7 +140,7 @@ export async function benchPageChange(ctx: BenchContext): Promise<Section> {
         ),
         figure(floorTaps.result(), 'ms'),
         ratio(medianOf(tapFigure((t) => t.laterMs)), medianOf(floorTaps.result())),
-        'goal ≤ 50 ms',
+        goal(`goal ≤ ${TAP_GOAL_MS} ms`, atMost(medianOf(tapFigure((t) => t.laterMs)), TAP_GOAL_MS)),
       ],
       [
         '  the first round trip',
@@ -148,8 +152,8 @@ export async function benchPageChange(ctx: BenchContext): Promise<Section> {
         '',
         '',
       ],
-      row('script after the yield', 'scriptMs', 'target ≤ 16 ms'),
-      row('wall time, tap → frame', 'wallMs', ''),
+      row('script after the yield', 'scriptMs', SCRIPT_TARGET_MS),
+      row('wall time, tap → frame', 'wallMs'),
       ['script after the yield, the same change again', figure(again, 'ms'), '', '', ''],
       ...measureNames.map((name) => {
         const durations = app.values.flatMap((r) =>

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { change, difference, figure, formatSection, ratio, whyNot } from './report';
+import {
+  allMet,
+  atMost,
+  change,
+  difference,
+  figure,
+  formatSection,
+  goal,
+  missedRows,
+  ratio,
+  ratioAtMost,
+  whyNot,
+} from './report';
 
 describe('report', () => {
   it.each([
@@ -37,6 +49,34 @@ describe('report', () => {
     { value: undefined, base: 7.3, text: 'n/a' },
   ])('change $value against $base → $text', ({ value, base, text }) => {
     expect(change(value, base)).toBe(text);
+  });
+
+  it.each([
+    { met: atMost(141, 50), text: 'the goal ✗ MISSED' },
+    { met: atMost(50, 50), text: 'the goal ✓' },
+    { met: atMost(undefined, 50), text: 'the goal' },
+    { met: ratioAtMost(348, 220, 1.3), text: 'the goal ✗ MISSED' },
+    { met: ratioAtMost(280, 220, 1.3), text: 'the goal ✓' },
+    { met: ratioAtMost(280, undefined, 1.3), text: 'the goal' },
+    { met: allMet([true, false]), text: 'the goal ✗ MISSED' },
+    { met: allMet([true, undefined, false]), text: 'the goal ✗ MISSED' },
+    { met: allMet([true, undefined]), text: 'the goal' },
+    { met: allMet([true, true]), text: 'the goal ✓' },
+  ])('marks a goal $text', ({ met, text }) => {
+    expect(goal('the goal', met)).toBe(text);
+  });
+
+  it('lists the rows of a section that miss their goals', () => {
+    const rows = [
+      ['tap', '141 ms', goal('goal ≤ 50 ms', false)],
+      ['  script', '12 ms', goal('target ≤ 16 ms', true)],
+      ['  page change', '19 ms', goal('target ≤ 16 ms', false)],
+      ['wall', '40 ms', ''],
+    ];
+    expect(missedRows({ title: 'Page change', header: ['figure', 'app', 'target'], rows, notes: [] })).toEqual([
+      'tap',
+      'page change',
+    ]);
   });
 
   it('gathers the figures missing for the same reason into one note', () => {

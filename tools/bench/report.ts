@@ -57,6 +57,31 @@ export function difference(value: number | undefined, base: number | undefined):
   return delta < 0 ? `−${-delta}` : `+${delta}`;
 }
 
+/** What marks a figure that misses its goal, in the goal's cell. */
+export const MISSED = '✗ MISSED';
+
+/** A goal's cell, marked when the figure misses it; as it stands when the figure could not be measured. */
+export function goal(text: string, met: boolean | undefined): string {
+  if (met === undefined) return text;
+  return met ? `${text} ✓` : `${text} ${MISSED}`;
+}
+
+/** Whether a median is at most its bound; undefined without a median. */
+export const atMost = (value: number | undefined, bound: number): boolean | undefined =>
+  value === undefined ? undefined : value <= bound;
+
+/** Whether the ratio of two medians is at most its bound; undefined without both. */
+export const ratioAtMost = (value: number | undefined, base: number | undefined, bound: number) =>
+  value === undefined || base === undefined || base === 0 ? undefined : value / base <= bound;
+
+/** All goals of a figure together: missed when one is, met when every one is. */
+export const allMet = (met: readonly (boolean | undefined)[]): boolean | undefined =>
+  met.includes(false) ? false : met.includes(undefined) ? undefined : true;
+
+/** The rows of a section that miss their goals, by their first cell. */
+export const missedRows = (section: Section): string[] =>
+  section.rows.filter((row) => row.some((cell) => cell.endsWith(MISSED))).map((row) => row[0]!.trim());
+
 export const runsText = (runs: number) => `${runs} ${runs === 1 ? 'run' : 'runs'}`;
 
 /** Why figures could not be measured, as notes; figures missing for one reason share a note. */

@@ -13,7 +13,7 @@ import { benchTransfer } from './initial-transfer';
 import { benchMemory } from './memory';
 import { benchPageChange } from './page-change';
 import { CPU_SLOWDOWN, launchBrowser, PHONE } from './phone-browser';
-import { formatSection, type Section } from './report';
+import { formatSection, MISSED, missedRows, type Section } from './report';
 import { benchScale } from './scale';
 import { benchStartVariants } from './start-variants';
 import { startStaticServer } from './static-server';
@@ -28,8 +28,11 @@ async function guarded(title: string, measure: () => Promise<Section>): Promise<
   }
 }
 
+const missed: string[] = [];
+
 function print(section: Section): void {
   console.log(`\n${formatSection(section)}`);
+  missed.push(...missedRows(section).map((row) => `${section.title.split(':')[0]}: ${row}`));
 }
 
 async function bench(flags: BenchFlags): Promise<void> {
@@ -73,6 +76,11 @@ async function bench(flags: BenchFlags): Promise<void> {
     if (only.has('memory')) print(await guarded('Memory', () => benchMemory(ctx)));
     if (only.has('scale')) print(await guarded('Scale', () => benchScale(ctx)));
     if (only.has('start-variants')) print(await guarded('Start page variants', () => benchStartVariants(ctx)));
+    console.log(
+      missed.length === 0
+        ? '\nNo figure missed its goal.'
+        : `\n${missed.length} figure(s) missed their goals (marked ${MISSED}):\n${missed.map((m) => `  ${m}`).join('\n')}`,
+    );
     console.log(`\nBench done in ${((Date.now() - started) / 1000).toFixed(0)} s.`);
   } finally {
     await browser.close();

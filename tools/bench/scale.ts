@@ -8,7 +8,7 @@ import { StartSeries } from './cold-start';
 import { Series, type Outcome } from './measure-result';
 import { openStartScreen } from './page-change';
 import { tapButton } from './phone-browser';
-import { figure, medianOf, NA, ratio, runsText, whyNot, type Section } from './report';
+import { allMet, figure, goal, medianOf, NA, ratio, ratioAtMost, runsText, whyNot, type Section } from './report';
 import { writeScaledApp } from './scaled-app';
 import { startStaticServer, type StaticServer } from './static-server';
 
@@ -91,10 +91,13 @@ function scaleSection(runs: number, scales: Scale[], gallery: ButtonTarget | und
       name,
       ...scales.map((s) => figure(of(s), 'ms')),
       ...scales.slice(1).map((s) => ratio(medianOf(of(s)), base)),
-      `target ≤ ${scales
-        .slice(1)
-        .map((s) => `×${s.factor}`)
-        .join(', ')} (linear)`,
+      goal(
+        `target ≤ ${scales
+          .slice(1)
+          .map((s) => `×${s.factor}`)
+          .join(', ')} (linear)`,
+        allMet(scales.slice(1).map((s) => ratioAtMost(medianOf(of(s)), base, s.factor))),
+      ),
     ];
   };
   const method = scales[0]!.start.method;

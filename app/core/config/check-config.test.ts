@@ -7,9 +7,10 @@ import { chromium, type Browser, type Page } from 'playwright';
 import { preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { requireChromium } from '../../../tools/chromium-path';
+import { documentLinks } from '../../../tools/document-links';
 import { fontFamilyKnown } from '../../look/font-families';
 import { buildAppConfig } from './build-config';
-import { checkConfig, type ConfigEnvironment } from './check-config';
+import { checkConfig, type ConfigEnvironment, type DocumentLink } from './check-config';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Segment = string | number;
@@ -25,7 +26,12 @@ function filesUnder(dir: string): string[] {
 }
 
 const assets = new Set(filesUnder(join(APP_DIR, 'downloaded_assets')));
-const env: ConfigEnvironment = { assetExists: (path) => assets.has(path), fontKnown: fontFamilyKnown };
+const links = new Map<string, DocumentLink[]>();
+const env: ConfigEnvironment = {
+  assetExists: (path) => assets.has(path),
+  fontKnown: fontFamilyKnown,
+  documentLinks: (path) => links.get(path) ?? links.set(path, documentLinks(APP_DIR, path)).get(path)!,
+};
 
 // ---------------------------------------------------------------------------------------------
 // Walking and editing a JSON tree
@@ -301,6 +307,53 @@ describe('checkConfig on what would break the build or the app', () => {
     const check = checkConfig(input, env);
     expect(check.ok).toBe(false);
     expect(check.ok ? [] : check.problems.map((p) => p.path)).toEqual(expect.arrayContaining(paths));
+  });
+});
+
+describe('checkConfig reports every problem of a configuration in one run', () => {
+  const problemsOf = (input: Json) => {
+    const check = checkConfig(input, env);
+    return check.ok ? [] : check.problems;
+  };
+
+  it('names broken forms, cross-references, assets and fonts together', () => {
+    const input = structuredClone(shipped);
+    const root = input as { startRoute: string; look: { textStyles: { headline1: { fontFamily: string } } } };
+    const dashboard = editPage(input, 'dashboard', (p) => {
+      p.columns = 1e9;
+      p.background = 'downloaded_assets/file_1600000000000.jpg';
+    });
+    const gallery = editPage(input, 'photogallery', (p) => (p.tileStyle = 'mosaic'));
+    root.startRoute = '/photogallery_1600000000_0000000000';
+    root.look.textStyles.headline1.fontFamily = 'Papyrus Deluxe';
+    expect(problemsOf(input).map((p) => p.path)).toEqual(
+      expect.arrayContaining([
+        `$.pages[${dashboard}].columns`,
+        `$.pages[${gallery}].tileStyle`,
+        '$.startRoute',
+        '$.look.textStyles.headline1.fontFamily',
+        `$.pages[${dashboard}].background`,
+      ]),
+    );
+  });
+
+  it.each<[string, (page: ShippedPage) => void]>([
+    ['a page with a broken field', (page) => (page.columns = 'four')],
+    ['a page of no known kind', (page) => (page.kind = 'slideshow')],
+  ])('takes the route of %s for a page that references reach', (_, breakIt) => {
+    const input = structuredClone(shipped);
+    const pages = (input as { pages: ShippedPage[] }).pages;
+    // A dashboard other than the start one: buttons and the drawer lead to it.
+    const index = pages.findIndex(
+      (p, i) => p.kind === 'dashboard' && i !== pages.findIndex((q) => q.kind === 'dashboard'),
+    );
+    breakIt(pages[index]!);
+    const problems = problemsOf(input);
+    expect(problems.length).toBeGreaterThan(0);
+    expect(
+      problems.every((p) => p.path.startsWith(`$.pages[${index}]`)),
+      JSON.stringify(problems),
+    ).toBe(true);
   });
 });
 

@@ -4,7 +4,7 @@ import { fontFamilyKnown } from '../../look/font-families';
 import { checkConfig, type ConfigEnvironment } from './check-config';
 
 const shipped = JSON.parse(readFileSync('generated/app.config.json', 'utf8')) as Record<string, unknown>;
-const env: ConfigEnvironment = { assetExists: () => true, fontKnown: fontFamilyKnown };
+const env: ConfigEnvironment = { assetExists: () => true, fontKnown: fontFamilyKnown, documentLinks: () => [] };
 const problemsOf = (change: Record<string, string>) => {
   const check = checkConfig({ ...shipped, ...change }, env);
   return check.ok ? [] : check.problems;

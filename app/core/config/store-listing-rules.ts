@@ -1,5 +1,4 @@
-import type { ConfigProblem } from './check-config.ts';
-import { jsonPath } from './check-config.ts';
+import type { ConfigProblem, RuleContext } from './check-config.ts';
 
 /**
  * What the stores and the phone projects can hold of the app's name and version. The name is
@@ -13,18 +12,33 @@ const PLAIN_VERSION = /^[0-9]+(\.[0-9]+){0,2}$/;
 
 const codePoint = (char: string) => `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
 
-export function storeListingProblems(data: { readonly title: string; readonly version: string }): ConfigProblem[] {
-  const problems: ConfigProblem[] = [];
-  const unprintable = UNPRINTABLE.exec(data.title)?.[0];
+interface Listing {
+  readonly title?: string;
+  readonly version?: string;
+}
+
+/** Each problem by its key at the top of the configuration. */
+function listingProblems({ title, version }: Listing): { key: 'title' | 'version'; message: string }[] {
+  const problems: { key: 'title' | 'version'; message: string }[] = [];
+  const unprintable = title === undefined ? undefined : UNPRINTABLE.exec(title)?.[0];
   if (unprintable !== undefined)
     problems.push({
-      path: jsonPath(['title']),
+      key: 'title',
       message: `the app's name is one line of printable text, and holds ${codePoint(unprintable)}`,
     });
-  if (!PLAIN_VERSION.test(data.version))
+  if (version !== undefined && !PLAIN_VERSION.test(version))
     problems.push({
-      path: jsonPath(['version']),
-      message: `a version is one to three numbers joined by dots (1.2.3), not ${JSON.stringify(data.version)}`,
+      key: 'version',
+      message: `a version is one to three numbers joined by dots (1.2.3), not ${JSON.stringify(version)}`,
     });
   return problems;
 }
+
+/** The rule of the configuration check (a declaration, so the check's list may name it while this module loads). */
+export function storeListingFits({ data, report }: RuleContext): void {
+  for (const { key, message } of listingProblems(data)) report([key], message);
+}
+
+/** The same problems, for the phone sync that reads an already parsed configuration. */
+export const storeListingProblems = (listing: Listing): ConfigProblem[] =>
+  listingProblems(listing).map(({ key, message }) => ({ path: `$.${key}`, message }));

@@ -1,0 +1,124 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ConsentInfo } from '../../platform/ad-sdk/ad-sdk';
+import { CONSENT_NOT_REQUIRED, type FakeConsent, fakeAdSdk } from '../../test-support/fake-ad-sdk';
+import { fakePlatform } from '../../test-support/fake-platform';
+import { enterGuardedZone } from '../core/errors/guarded-zone';
+import { createServices } from '../start/services';
+import { AdConsent } from './ad-consent';
+import { adSdkReady, requestAdSdkStart } from './ad-sdk-start';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const REQUIRED: ConsentInfo = {
+  status: 'required',
+  formAvailable: true,
+  canRequestAds: false,
+  privacyOptionsRequired: true,
+};
+const OBTAINED: ConsentInfo = { ...REQUIRED, status: 'obtained', canRequestAds: true };
+
+let reported: unknown[];
+let exitZone: () => void;
+beforeEach(() => {
+  reported = [];
+  exitZone = enterGuardedZone((error) => reported.push(error), new EventTarget() as unknown as Window);
+});
+afterEach(() => exitZone());
+
+function start(consent: Partial<FakeConsent>) {
+  const ads = fakeAdSdk([], consent);
+  const platform = fakePlatform({ adSdk: ads.sdk });
+  createServices({ platform });
+  let told = 0;
+  AdConsent.instance.subscribe(() => told++);
+  requestAdSdkStart();
+  ads.reportInit(new Map());
+  const consentLines = () => platform.lines.filter((line) => !line.startsWith('Admob'));
+  return { ads, consentLines, told: () => told };
+}
+
+describe('consent before the ad SDK starts', () => {
+  it.each<[string, Partial<FakeConsent>, string[], boolean, boolean, string[]]>([
+    [
+      'not required: the SDK starts',
+      { info: CONSENT_NOT_REQUIRED },
+      ['requestConsentInfo', 'initialize'],
+      true,
+      false,
+      [],
+    ],
+    [
+      'required: the form first, the SDK after the answer',
+      { info: REQUIRED, formAnswer: OBTAINED },
+      ['requestConsentInfo', 'showConsentForm', 'initialize'],
+      true,
+      true,
+      [],
+    ],
+    ['obtained at an earlier start: no form', { info: OBTAINED }, ['requestConsentInfo', 'initialize'], true, true, []],
+    [
+      'required but no form available: no ads',
+      { info: { ...REQUIRED, formAvailable: false } },
+      ['requestConsentInfo'],
+      false,
+      true,
+      [],
+    ],
+    [
+      'an answer that lets no ads be requested: no ads',
+      { info: REQUIRED, formAnswer: { ...OBTAINED, canRequestAds: false } },
+      ['requestConsentInfo', 'showConsentForm'],
+      false,
+      true,
+      [],
+    ],
+    [
+      'the form fails: what the SDK said before it',
+      { info: REQUIRED, formAnswer: new Error('form unavailable') },
+      ['requestConsentInfo', 'showConsentForm'],
+      false,
+      true,
+      ['Consent form failed: form unavailable'],
+    ],
+    [
+      'the consent request fails: no ads, one line',
+      { info: new Error('offline') },
+      ['requestConsentInfo'],
+      false,
+      false,
+      ['Consent information failed: offline; no ads in this process'],
+    ],
+  ])('%s', async (_, consent, calls, ready, privacyOptions, lines) => {
+    const { ads, consentLines, told } = start(consent);
+    await flush();
+    expect(ads.consentCalls).toEqual(calls);
+    expect(adSdkReady()).toBe(ready);
+    expect(AdConsent.instance.privacyOptionsRequired).toBe(privacyOptions);
+    expect(told()).toBe(privacyOptions ? 1 : 0);
+    expect(consentLines()).toEqual(lines);
+    expect(reported).toEqual([]);
+  });
+
+  it('asks once per start, however often the start is requested', async () => {
+    const { ads } = start({ info: REQUIRED, formAnswer: OBTAINED });
+    requestAdSdkStart();
+    await flush();
+    requestAdSdkStart();
+    await flush();
+    expect(ads.consentCalls).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize']);
+  });
+});
+
+describe('privacy options', () => {
+  it.each([
+    ['opens the form', false, []],
+    ['a form that fails leaves one line', true, ['Privacy options form failed: No form']],
+  ])('%s', async (_, privacyOptionsFail, lines) => {
+    const { ads, consentLines } = start({ info: OBTAINED, privacyOptionsFail });
+    await flush();
+    await AdConsent.instance.showPrivacyOptionsForm();
+    expect(ads.consentCalls.at(-1)).toBe('showPrivacyOptionsForm');
+    expect(consentLines()).toEqual(lines);
+    expect(reported).toEqual([]);
+  });
+});
