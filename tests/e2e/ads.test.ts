@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, topScreen } from './fixtures';
 import { edgeSwipe } from './gestures';
 import { pageByTitle, shipped } from './app-config';
 
@@ -45,7 +45,7 @@ async function start(page: Page, server: Server, address = '/') {
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test Ad' });
 const screenTitled = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 const strip = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
-const visibleTiles = (page: Page) => page.locator('[data-tile]:visible');
+const visibleTiles = (page: Page) => topScreen(page).locator('[data-tile]:visible');
 
 /** A page change from the start dashboard; back returns to it without a page change. */
 async function openFromStart(page: Page, label: string) {
@@ -274,7 +274,7 @@ test.describe('native ads', () => {
     await start(page, server);
     for (const title of [startPage.title, 'Lore & Heroes']) {
       if (title !== startPage.title) await openFromStart(page, title);
-      const card = page.locator('[data-tile="nativeadcard"]:visible');
+      const card = topScreen(page).locator('[data-tile="nativeadcard"]:visible');
       const ad = card.getByRole('group', { name: 'Test Ad' });
       await ad.scrollIntoViewIfNeeded();
       await expect(ad, title).toBeVisible();
@@ -302,7 +302,7 @@ test.describe('native ads', () => {
     const server = await reportingServer(page, '{"isEnabled": false}');
     await start(page, server, '/?ads=nativefail&nativeLoadDelayMs=60000');
     const kinds = () => visibleTiles(page).evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-tile')));
-    const card = page.locator('[data-tile="nativeadcard"]:visible');
+    const card = topScreen(page).locator('[data-tile="nativeadcard"]:visible');
     await expect(card.getByRole('progressbar', { name: 'Loading ad' })).toBeAttached();
     expect(await kinds()).toHaveLength(5);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, test, topScreen } from './fixtures';
 import { edgeSwipe } from './gestures';
 import { shipped } from './app-config';
 
@@ -34,7 +34,7 @@ const consentForm = (page: Page) => page.getByRole('dialog', { name: 'Test conse
 const privacyForm = (page: Page) => page.getByRole('dialog', { name: 'Test privacy options form' });
 const strip = (page: Page) => page.getByRole('complementary', { name: 'Advertisement' });
 const nativeAd = (page: Page) =>
-  page.locator('[data-tile="nativeadcard"]:visible').getByRole('group', { name: 'Test Ad' });
+  topScreen(page).locator('[data-tile="nativeadcard"]:visible').getByRole('group', { name: 'Test Ad' });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'Navigation menu' });
 
 async function openDrawer(page: Page) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { atRest, expect, test } from './fixtures';
+import { atRest, expect, test, topScreen } from './fixtures';
 import { shipped } from './app-config';
 
 const DAY = 24 * 60 * 60 * 1000;
@@ -46,9 +46,8 @@ async function pageBuildAt(page: Page, time: number) {
   await page.getByRole('button', { name: secondPage.title }).first().click();
   // The rate dialog, when it comes, hides the page from the accessibility tree; the screen left
   // before may still be on its way out beneath.
-  const topScreen = page.locator('.navigator-screen:not([inert])');
   await expect(
-    topScreen.getByRole('heading', { name: secondPage.title, exact: true, includeHidden: true }),
+    topScreen(page).getByRole('heading', { name: secondPage.title, exact: true, includeHidden: true }),
   ).toBeAttached();
   onSecondPage.add(page);
   await atRest(page);

@@ -49,6 +49,9 @@ export async function atRest(page: Page): Promise<void> {
   }
 }
 
+/** The screen on top, the one a user sees once a page change is over; screens beneath and built ahead are inert. */
+export const topScreen = (page: Page) => page.locator('.navigator-screen:not([inert])');
+
 /**
  * The journeys' `test`: the first-launch notice counts as seen (it would cover every first screen),
  * unless a test asks for a first launch with `test.use({ firstLaunch: true })`.
