@@ -266,6 +266,20 @@ test('posing as Android API level 19 the app pings but shows no banner, no inter
   expect(server.console.filter((l) => l.startsWith('[preview ads] load') || l.startsWith('[preview native'))).toEqual(
     [],
   );
+  expect(server.lines('No ads')).toEqual(['No ads in this process: Android API level 19 is below 20']);
+});
+
+test('posing as Android without a level the app stands for a current phone: the banner and the native ad show, and the log says which level', async ({
+  page,
+}) => {
+  const server = await reportingServer(page);
+  await start(page, server, '/?platform=android');
+  await expect(strip(page).getByRole('img', { name: 'Test Ad' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Test Ad' })).toBeAttached();
+  expect(server.lines('[preview device]')).toEqual([
+    '[preview device] Android at API level 36: the address gives no androidApiLevel',
+  ]);
+  expect(server.lines('No ads')).toEqual([]);
 });
 
 test.describe('native ads', () => {
