@@ -4,7 +4,8 @@ import type { NavigationObserver } from '../../platform/error-reporting/error-re
 import type { NavigationHistory } from '../../platform/history/navigation-history';
 import { AppThemeProvider } from '../look/app-theme-provider';
 import { Navigator } from '../shell/navigator';
-import { type BackTaker, createNavigatorKey, type NavigatorKey } from '../navigation/navigator-api';
+import { createNavigatorKey, type NavigatorKey } from '../navigation/navigator-api';
+import type { AppCover } from '../navigation/stack-navigator';
 import { initRatePrompt } from '../engagement/rate-prompt-holder';
 import { StartupNotices } from '../notices/startup-notices';
 import { buildRouteTable } from '../navigation/route-table';
@@ -64,7 +65,7 @@ export interface AppViewProps {
   navigatorKey: NavigatorKey;
   observers?: readonly NavigationObserver[];
   history?: NavigationHistory;
-  cover?: BackTaker;
+  cover?: AppCover;
 }
 
 /** What the root draws, without its start-up work: the build draws it once to prerender the start screen. */

@@ -187,18 +187,25 @@ test.describe('back while an interstitial is on screen', () => {
     });
   }
 
-  test("Android's back on the start screen closes the ad and opens the page; the app stays", async ({ page }) => {
-    const server = await startWithAdLoaded(page);
-    await page.goBack();
-    await openFromStart(page, 'Highlights');
-    await expect(interstitial(page)).toBeVisible();
-    await androidBack(page);
-    await expectOpened(page, 'Highlights');
-    expect(server.lines('Back at the first screen')).toEqual([]);
-    await androidBack(page);
-    await expect(screenTitled(page, startPage.title)).toBeAttached();
-    await expect(page.getByRole('banner')).toHaveCount(0);
-  });
+  for (const [name, press] of [
+    ["the browser's back", (page: Page) => page.goBack()],
+    ["Android's back", androidBack],
+  ] as const) {
+    test(`${name} on the start screen closes the ad and opens the page; the app stays`, async ({ page }) => {
+      const server = await startWithAdLoaded(page);
+      await page.goBack();
+      const start = page.url();
+      await openFromStart(page, 'Highlights');
+      await expect(interstitial(page)).toBeVisible();
+      await press(page);
+      await expectOpened(page, 'Highlights');
+      expect(page.url()).toBe(start);
+      expect(server.lines('Back at the first screen')).toEqual([]);
+      await press(page);
+      await expect(screenTitled(page, startPage.title)).toBeAttached();
+      await expect(page.getByRole('banner')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('banner strip', () => {
