@@ -25,7 +25,7 @@ import { createPreviewWallpaper } from './wallpaper/preview-wallpaper';
 export function createPreviewPlatform(): Platform {
   const log = (line: string) => console.log(line);
   const temporaryDirectory = createPreviewTemporaryDirectory();
-  const device = createPreviewDeviceInfo(location.search);
+  const device = createPreviewDeviceInfo(location.search, log);
   const adScript = previewAdScriptFrom(location.search);
   return {
     // The plug-in's web side keeps the values in localStorage.

@@ -75,6 +75,10 @@ export class InterstitialManager implements PageInterceptor, InterstitialInterva
 
   onPageOpened(): void {}
 
+  covers(): boolean {
+    return this.onScreen !== null;
+  }
+
   /** The ad covers the app until it goes away: the back is the ad's, as the SDK's own ad answers it. */
   takeBack(): boolean {
     if (this.onScreen === null) return false;

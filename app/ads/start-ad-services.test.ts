@@ -41,20 +41,30 @@ const unitCounts = () => [
 ];
 
 describe('startAdServices', () => {
-  it.each<[string, DevicePlatform, number | undefined, boolean, number]>([
-    ['Android API level 19: no ads at all', 'android', 19, false, 1],
-    ['Android without an API level: no ads at all', 'android', undefined, false, 1],
-    ['Android API level 20: ads as configured', 'android', 20, true, 1],
-    ['iOS: no level check', 'ios', undefined, true, 0],
-    ['the browser: no level check', 'web', undefined, true, 0],
-  ])('%s', async (_name, platform, level, ads, asked) => {
+  const noLevel = 'No ads in this process: the device gives no Android API level';
+  it.each<[string, DevicePlatform, number | undefined, boolean, number, string[]]>([
+    [
+      'Android API level 19: no ads at all',
+      'android',
+      19,
+      false,
+      1,
+      ['No ads in this process: Android API level 19 is below 20'],
+    ],
+    ['Android without an API level: no ads at all', 'android', undefined, false, 1, [noLevel]],
+    ['Android API level 20: ads as configured', 'android', 20, true, 1, []],
+    ['iOS: no level check', 'ios', undefined, true, 0, []],
+    ['the browser: no level check', 'web', undefined, true, 0, []],
+  ])('%s', async (_name, platform, level, ads, asked, said) => {
     const info = device(platform, level);
-    const { interstitials, start } = servicesOn(fakePlatform({ device: info }));
+    const fake = fakePlatform({ device: info });
+    const { interstitials, start } = servicesOn(fake);
     await start(adConfig());
     expect(unitCounts()).toEqual(ads ? [1, 1, 1] : [0, 0, 0]);
     expect(NavigationService.instance.interceptors).toEqual(ads ? [interstitials, BannerManager.instance] : []);
     expect(interstitials.minIntervalMs).toBe(ads ? 60_000 : 0);
     expect(info.asked()).toBe(asked);
+    expect(fake.lines.filter((line) => line.startsWith('No ads'))).toEqual(said);
   });
 
   it('fails when the device information fails', async () => {

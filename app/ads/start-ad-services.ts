@@ -1,5 +1,6 @@
 import type { AppConfig } from '../core/config/model';
 import type { DeviceInfo } from '../../platform/device/device-info';
+import { log } from '../core/log';
 import { NavigationService } from '../navigation/navigation-service';
 import { AdPersonalization } from './ad-personalization';
 import { BannerManager } from './banner-manager';
@@ -17,7 +18,14 @@ export async function startAdServices(
 ): Promise<void> {
   if (device.platform === 'android') {
     const level = await device.androidApiLevel();
-    if (level === undefined || level < MIN_ANDROID_API_LEVEL) return;
+    if (level === undefined || level < MIN_ANDROID_API_LEVEL) {
+      log(
+        level === undefined
+          ? 'No ads in this process: the device gives no Android API level'
+          : `No ads in this process: Android API level ${level} is below ${MIN_ANDROID_API_LEVEL}`,
+      );
+      return;
+    }
   }
   const personalizationAllowed = AdPersonalization.instance.personalizedAdsAllowed();
   const applyPersonalization = (unit: { personalized: boolean }) =>

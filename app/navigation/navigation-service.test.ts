@@ -97,6 +97,22 @@ describe('NavigationService.guardNavigation', () => {
     expect(events).toEqual([`push ${page.route}`, `push ${page.route}`]);
   });
 
+  it('tells the navigator when a claim may cover the app and when its resume uncovers it', async () => {
+    const { navigator, events } = fakeNavigator();
+    let onScreen = false;
+    const claimer = Object.assign(interceptor('a', 'claim-resume', events), { covers: () => onScreen });
+    service.interceptors.push(claimer);
+    const seen: boolean[] = [];
+    service.subscribe(() => seen.push(service.covers()));
+    onScreen = true;
+    service.openPage(navigator, page);
+    await vi.runAllTimersAsync();
+    expect(seen).toEqual([true]);
+    onScreen = false;
+    claimer.resume!();
+    expect(seen).toEqual([true, false]);
+  });
+
   it('openPageFromDrawer steps back at once, before the guarded push', async () => {
     const { navigator, events } = fakeNavigator();
     service.openPageFromDrawer(navigator, page);

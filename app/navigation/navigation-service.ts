@@ -1,16 +1,18 @@
 import type { PageConfig } from '../core/config/model';
 import { reportUncaught } from '../core/errors/guarded-zone';
 import { madeService } from '../core/made-services';
-import type { BackTaker, NavigatorHandle } from './navigator-api';
+import type { NavigatorHandle } from './navigator-api';
 import type { PageInterceptor } from './page-interceptor';
+import type { AppCover } from './stack-navigator';
 
 /** One trip through the event loop, so the tap handler has returned before interceptors run. */
 const yieldOnce = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Opens pages past the interceptors (ads, analytics) in registration order. */
-export class NavigationService implements BackTaker {
+export class NavigationService implements AppCover {
   /** Appended to by start-up only. */
   readonly interceptors: PageInterceptor[] = [];
+  private readonly coverListeners = new Set<() => void>();
 
   static get instance(): NavigationService {
     return madeService(NavigationService, 'No NavigationService');
@@ -35,11 +37,26 @@ export class NavigationService implements BackTaker {
     return this.interceptors.some((interceptor) => interceptor.takeBack?.() === true);
   }
 
+  covers(): boolean {
+    return this.interceptors.some((interceptor) => interceptor.covers?.() === true);
+  }
+
+  /** An interceptor covers the app from its claim of a page change until it resumes it. */
+  subscribe(listener: () => void): () => void {
+    this.coverListeners.add(listener);
+    return () => this.coverListeners.delete(listener);
+  }
+
+  private coverChanged(): void {
+    [...this.coverListeners].forEach((listener) => listener());
+  }
+
   /** A throwing interceptor or proceed action ends this navigation only; it is reported. */
   guardNavigation(page: PageConfig, proceed: () => void): void {
     void yieldOnce().then(() => {
       try {
         const resume = () => {
+          this.coverChanged();
           try {
             for (const interceptor of this.interceptors) interceptor.onPageOpened(page);
             proceed();
@@ -51,7 +68,8 @@ export class NavigationService implements BackTaker {
         for (const interceptor of this.interceptors) {
           if (interceptor.intercept(page, resume)) claimed = true;
         }
-        if (!claimed) resume();
+        if (claimed) this.coverChanged();
+        else resume();
       } catch (error) {
         reportUncaught(error);
       }

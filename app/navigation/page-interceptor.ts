@@ -10,4 +10,6 @@ export interface PageInterceptor {
    * took it, so that nothing beneath sees it.
    */
   takeBack?(): boolean;
+  /** Whether it covers the whole app now. */
+  covers?(): boolean;
 }

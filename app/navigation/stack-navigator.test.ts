@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigationHistory } from '../../platform/history/navigation-history';
-import type { BackTaker } from './navigator-api';
-import { MAX_PREPARED, StackNavigator, type RouteTable } from './stack-navigator';
+import { type AppCover, MAX_PREPARED, StackNavigator, type RouteTable } from './stack-navigator';
 
 /** A session history as a browser keeps it: moves report back a task later, out-of-range moves do nothing. */
 function fakeHistory() {
@@ -37,9 +36,29 @@ function fakeHistory() {
   };
 }
 
+type FakeCover = AppCover & { takeBack: ReturnType<typeof vi.fn<() => boolean>>; set(covers: boolean): void };
+
+/** A full-screen ad: it takes the back while it covers, and says when it comes and goes. */
+function fakeCover(): FakeCover {
+  let covers = false;
+  const listeners = new Set<() => void>();
+  return {
+    takeBack: vi.fn(() => covers),
+    covers: () => covers,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    set(value) {
+      covers = value;
+      listeners.forEach((listener) => listener());
+    },
+  };
+}
+
 const routes: RouteTable = new Map(['/start', '/a', 'b'].map((name) => [name, () => name]));
 
-function setUp(cover?: BackTaker) {
+function setUp(cover?: AppCover) {
   const fake = fakeHistory();
   const events: string[] = [];
   const navigator = new StackNavigator({
@@ -116,11 +135,12 @@ describe('StackNavigator', () => {
       ['maybePop', 1],
       ['browser back', 1],
       ['maybePop', 0],
+      ['browser back', 0],
     ] as const)(
       'by %s at depth %i, a cover takes the back while it is there; nothing beneath is asked',
       async (source, depth) => {
         let covered = true;
-        const cover = { takeBack: vi.fn(() => covered) };
+        const cover = { takeBack: vi.fn(() => covered), covers: () => covered, subscribe: () => () => {} };
         const { fake, navigator, names, topId } = setUp(cover);
         if (depth > 0) navigator.pushNamed('/a');
         const screenTaker = vi.fn(() => true);
@@ -138,7 +158,8 @@ describe('StackNavigator', () => {
         expect(navigator.holder.state.dialogs.map((d) => d.open)).toEqual([true]);
         expect(screenTaker).not.toHaveBeenCalled();
         expect(names()).toHaveLength(depth + 1);
-        expect(fake.at).toEqual({ depth, ahead: 0 });
+        // Covered, the first screen keeps an entry above its own.
+        expect(fake.at).toEqual({ depth: depth === 0 ? 1 : depth, ahead: 0 });
 
         covered = false;
         await back();
@@ -197,6 +218,100 @@ describe('StackNavigator', () => {
       expect(await navigator.maybePop()).toBe(true);
       expect(takeBack).not.toHaveBeenCalled();
       expect(names()).toEqual(['/start']);
+    });
+  });
+
+  describe('what covers the first screen holds an entry above it, so that the browser’s back closes it', () => {
+    function coverOf(kind: 'drawer' | 'dialog' | 'ad', navigator: StackNavigator, topId: number, adCover: FakeCover) {
+      if (kind === 'ad') {
+        adCover.set(true);
+        return { taken: () => adCover.takeBack.mock.calls.length === 1, remove: () => adCover.set(false) };
+      }
+      if (kind === 'dialog') {
+        void navigator.showDialog(() => 'dialog', { dismissible: true });
+        const open = () => navigator.holder.state.dialogs.some((d) => d.open);
+        return { taken: () => !open(), remove: () => navigator.holder.state.dialogs[0]!.close() };
+      }
+      let open = true;
+      const remove = navigator.addBackTaker(topId, {
+        takeBack: () => {
+          open = false;
+          remove();
+          return true;
+        },
+      });
+      return { taken: () => !open, remove };
+    }
+
+    it.each(['drawer', 'dialog', 'ad'] as const)('%s: back closes it and stays; the next back leaves', async (kind) => {
+      const adCover = fakeCover();
+      const { fake, navigator, names, topId } = setUp(adCover);
+      const cover = coverOf(kind, navigator, topId(), adCover);
+      await flush();
+      expect(fake.at).toEqual({ depth: 1, ahead: 0 });
+      fake.history.go(-1);
+      await flush();
+      expect(cover.taken()).toBe(true);
+      if (kind === 'ad') cover.remove();
+      await flush();
+      expect(names()).toEqual(['/start']);
+      expect(fake.at.depth).toBe(0);
+      fake.history.go(-1);
+      await flush();
+      expect(fake.at.depth).toBe(-1);
+    });
+
+    it.each(['drawer', 'dialog', 'ad'] as const)('%s closed otherwise: its entry goes', async (kind) => {
+      const adCover = fakeCover();
+      const { fake, navigator, topId } = setUp(adCover);
+      const cover = coverOf(kind, navigator, topId(), adCover);
+      await flush();
+      cover.remove();
+      await flush();
+      expect(fake.at.depth).toBe(0);
+      fake.history.go(-1);
+      await flush();
+      expect(fake.at.depth).toBe(-1);
+    });
+
+    it('a dialog that back cannot close keeps its entry', async () => {
+      const { fake, navigator } = setUp();
+      void navigator.showDialog(() => 'notice', { dismissible: false });
+      await flush();
+      fake.history.go(-1);
+      await flush();
+      expect(navigator.holder.state.dialogs.map((d) => d.open)).toEqual([true]);
+      expect(fake.at).toEqual({ depth: 1, ahead: 0 });
+    });
+
+    it.each([
+      ['while the entry is held', false],
+      ['while the entry is going', true],
+    ])('a push %s has one entry, and back returns to the first screen', async (_name, closeFirst) => {
+      const { fake, navigator, names, topId } = setUp();
+      const remove = navigator.addBackTaker(topId(), { takeBack: () => true });
+      await flush();
+      if (closeFirst) {
+        remove();
+        // The drop is under way when the push comes.
+        await Promise.resolve();
+      }
+      navigator.pushNamed('/a');
+      if (!closeFirst) remove();
+      await flush();
+      expect(fake.at).toEqual({ depth: 1, ahead: 0 });
+      fake.history.go(-1);
+      await flush();
+      expect(names()).toEqual(['/start']);
+      expect(fake.at.depth).toBe(0);
+    });
+
+    it('above the first screen no entry is held', async () => {
+      const { fake, navigator, topId } = setUp();
+      navigator.pushNamed('/a');
+      navigator.addBackTaker(topId(), { takeBack: () => true });
+      await flush();
+      expect(fake.at).toEqual({ depth: 1, ahead: 0 });
     });
   });
 

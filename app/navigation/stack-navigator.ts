@@ -41,13 +41,20 @@ export interface NavigatorState {
   readonly prepared: readonly ScreenEntry[];
 }
 
+/** What may cover the whole app: it takes the back while it covers, and says when that changes. */
+export interface AppCover extends BackTaker {
+  covers(): boolean;
+  /** Calls `listener` whenever `covers()` may have changed; returns the cancellation. */
+  subscribe(listener: () => void): () => void;
+}
+
 export interface StackNavigatorOptions {
   readonly routes: RouteTable;
   readonly initialRoute: string;
   readonly observers?: readonly NavigationObserver[];
   readonly history?: NavigationHistory;
   /** What may cover the whole app above the dialogs (a full-screen ad); while it does, the back is its own. */
-  readonly cover?: BackTaker;
+  readonly cover?: AppCover;
 }
 
 type BackResult = 'popped' | 'taken' | 'root';
@@ -70,13 +77,20 @@ export class StackNavigator implements NavigatorHandle {
   private routes: RouteTable;
   private readonly observers: readonly NavigationObserver[];
   private readonly history: NavigationHistory | undefined;
-  private readonly cover: BackTaker | undefined;
+  private readonly cover: AppCover | undefined;
   private readonly hooks = new Map<number, ScreenHooks>();
   private nextId = 0;
   /** History moves this navigator started whose reports have not come back yet. */
   private pendingHistoryMoves = 0;
   /** Back steps owed to the history, made together after the current task. */
   private pendingBackSteps = 0;
+  /**
+   * While something covers the first screen (the drawer, a dialog, a full-screen ad), the history
+   * holds the entry of depth 1 ahead of a push, so that the browser's back stays in the app and
+   * closes what covers it, as it does above the first screen.
+   */
+  private coverEntry = false;
+  private coverEntrySync = false;
 
   constructor(options: StackNavigatorOptions) {
     this.routes = options.routes;
@@ -92,7 +106,13 @@ export class StackNavigator implements NavigatorHandle {
 
   /** Follows the browser's back and forward; returns the detach. */
   attach(): () => void {
-    return this.history?.subscribe((depth) => this.onHistoryMove(depth)) ?? (() => {});
+    if (!this.history) return () => {};
+    const detachHistory = this.history.subscribe((depth) => this.onHistoryMove(depth));
+    const detachCover = this.cover?.subscribe(() => this.syncCoverEntry());
+    return () => {
+      detachHistory();
+      detachCover?.();
+    };
   }
 
   setRoutes(routes: RouteTable): void {
@@ -146,6 +166,7 @@ export class StackNavigator implements NavigatorHandle {
         const entry = this.state.dialogs.find((d) => d.id === id);
         if (!entry?.open) return;
         this.update({ dialogs: this.state.dialogs.map((d) => (d.id === id ? { ...d, open: false } : d)) });
+        this.syncCoverEntry();
         resolve(value as T | undefined);
       };
       const content = render as (close: (value?: unknown) => void) => ReactNode;
@@ -158,6 +179,7 @@ export class StackNavigator implements NavigatorHandle {
         close,
       };
       this.update({ dialogs: [...this.state.dialogs, dialog] });
+      this.syncCoverEntry();
     });
   }
 
@@ -185,8 +207,10 @@ export class StackNavigator implements NavigatorHandle {
   addBackTaker(screenId: number, taker: BackTaker): () => void {
     const hooks = this.hooks.get(screenId);
     hooks?.takers.push(taker);
+    this.syncCoverEntry();
     return () => {
       if (hooks) hooks.takers = hooks.takers.filter((t) => t !== taker);
+      this.syncCoverEntry();
     };
   }
 
@@ -230,7 +254,10 @@ export class StackNavigator implements NavigatorHandle {
   private pushEntry(entry: ScreenEntry, prepared = this.state.prepared): void {
     const previous = this.top.name;
     this.update({ screens: [...this.state.screens, entry], prepared });
-    this.history?.push(this.depth);
+    // The entry held for a cover becomes the pushed screen's; while a move of ours is on its way,
+    // its report restores the entries instead.
+    if (this.coverEntry) this.coverEntry = false;
+    else if (this.pendingHistoryMoves === 0) this.history?.push(this.depth);
     for (const observer of this.observers) observer.didPush(entry.name, previous);
   }
 
@@ -281,12 +308,57 @@ export class StackNavigator implements NavigatorHandle {
   }
 
   private onHistoryMove(target: number): void {
-    if (this.pendingHistoryMoves > 0 && --this.pendingHistoryMoves > 0) return;
+    if (this.pendingHistoryMoves > 0) {
+      if (--this.pendingHistoryMoves > 0) return;
+      // Our own move has landed: screens pushed meanwhile get their entries back.
+      this.restoreEntries(target);
+      return;
+    }
     void this.followHistory(target);
+  }
+
+  private restoreEntries(target: number): void {
+    for (let depth = Math.max(target + 1, 1); depth <= this.depth; depth++) this.history!.push(depth);
+    this.syncCoverEntry();
+  }
+
+  private get firstScreenCovered(): boolean {
+    if (this.depth !== 0) return false;
+    return (
+      this.cover?.covers() === true ||
+      this.state.dialogs.some((d) => d.open) ||
+      (this.hooks.get(this.top.id)?.takers.length ?? 0) > 0
+    );
+  }
+
+  /** Holds or drops the cover's entry, once the current task's changes are made. */
+  private syncCoverEntry(): void {
+    if (!this.history || this.coverEntrySync) return;
+    this.coverEntrySync = true;
+    queueMicrotask(() => {
+      this.coverEntrySync = false;
+      if (this.pendingHistoryMoves > 0) return;
+      const covered = this.firstScreenCovered;
+      if (covered && !this.coverEntry) {
+        this.coverEntry = true;
+        this.history!.push(1);
+      } else if (!covered && this.coverEntry) {
+        this.coverEntry = false;
+        this.moveHistory(-1);
+      }
+    });
   }
 
   /** Back in the history is the user's back; forward cannot bring popped screens back, so it is undone. */
   private async followHistory(target: number): Promise<void> {
+    if (this.coverEntry && target <= this.depth) {
+      // Back from the cover's entry: what covers the first screen takes it.
+      this.coverEntry = false;
+      if (target === this.depth && (await this.back(true)) === 'taken') {
+        this.restoreEntries(target);
+        return;
+      }
+    }
     if (target > this.depth) {
       this.moveHistory(this.depth - target);
       return;
@@ -296,6 +368,6 @@ export class StackNavigator implements NavigatorHandle {
       if (result !== 'popped') break;
     }
     // A back that was taken or refused leaves the history behind the stack: restore the entries.
-    for (let depth = Math.max(target + 1, 1); depth <= this.depth; depth++) this.history!.push(depth);
+    this.restoreEntries(target);
   }
 }

@@ -51,9 +51,22 @@ describe('StartupNotices', () => {
     debug.mockRestore();
   });
 
+  it('answers with the due notice, which is on screen once its dialog says it is shown', async () => {
+    const t = setUp();
+    const due = await t.notices.start(t.key);
+    let onScreen = false;
+    void due!.onScreen.then(() => (onScreen = true));
+    t.drawFrame();
+    await Promise.resolve();
+    expect(onScreen).toBe(false);
+    t.dialogs[0]!.element.props.onShown!();
+    await Promise.resolve();
+    expect(onScreen).toBe(true);
+  });
+
   it('does nothing once the flag is set', async () => {
     const t = setUp({ launchNoticeShown: 'true' });
-    await t.notices.start(t.key);
+    expect(await t.notices.start(t.key)).toBeNull();
     t.drawFrame();
     expect(t.events).toEqual([]);
   });

@@ -19,6 +19,24 @@ export interface DrawerPanelProps {
 
 const DRAWER_WIDTH = 304;
 
+/**
+ * The swipe that opens the drawer starts on the panel's edge strip. The panel follows it with a
+ * passive document listener that still calls `preventDefault` on a move the browser lets be
+ * cancelled (it does whenever a blocking touch listener lies anywhere under the finger): the call
+ * is refused and logged as an error, and the page may scroll under the swipe. The strip's own
+ * blocking listener holds the page still and tells the panel's listener that the move is settled.
+ */
+function holdPageStillUnderSwipe(strip: HTMLDivElement | null) {
+  if (!strip) return undefined;
+  const onMove = (event: TouchEvent) => {
+    if (!event.cancelable) return;
+    event.preventDefault();
+    Object.defineProperty(event, 'cancelable', { value: false });
+  };
+  strip.addEventListener('touchmove', onMove, { passive: false });
+  return () => strip.removeEventListener('touchmove', onMove);
+}
+
 /** The drawer's sliding panel, in a chunk of its own: no start screen draws it before its first opening. */
 export const DrawerPanel = memo(function DrawerPanel({ open, onOpen, onClose, swipeable, rows }: DrawerPanelProps) {
   const appTheme = useAppTheme();
@@ -32,7 +50,7 @@ export const DrawerPanel = memo(function DrawerPanel({ open, onOpen, onClose, sw
         onClose={onClose}
         disableSwipeToOpen={!swipeable}
         slotProps={{
-          swipeArea: { className: SWIPE_AREA_CLASS },
+          swipeArea: { className: SWIPE_AREA_CLASS, ref: holdPageStillUnderSwipe },
           paper: {
             'aria-label': 'Navigation menu',
             sx: { width: DRAWER_WIDTH, maxWidth: '85vw', bgcolor: cssColor(theme.canvasColor) },

@@ -5,7 +5,6 @@ import type { NavigationHistory } from '../../platform/history/navigation-histor
 import { afterNextFrame } from '../core/after-next-frame';
 import { useHolderState, WritableStateHolder } from '../core/state-holder';
 import {
-  type BackTaker,
   NavigatorContext,
   ScreenContext,
   type NavigatorKey,
@@ -14,7 +13,7 @@ import {
 } from '../navigation/navigator-api';
 import { LazyDialogHost } from './lazy-shell-parts';
 import './navigator.css';
-import { StackNavigator, type RouteTable, type ScreenEntry } from '../navigation/stack-navigator';
+import { type AppCover, StackNavigator, type RouteTable, type ScreenEntry } from '../navigation/stack-navigator';
 
 export interface NavigatorProps {
   navigatorKey: NavigatorKey;
@@ -24,7 +23,7 @@ export interface NavigatorProps {
   /** The browser's history to keep in step; none in tests of single screens. */
   history?: NavigationHistory;
   /** Takes the back before the dialogs and screens while it covers the app (a full-screen ad). */
-  cover?: BackTaker;
+  cover?: AppCover;
 }
 
 /** The app's screen stack with its dialogs above it. */

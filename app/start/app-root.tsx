@@ -4,37 +4,56 @@ import type { NavigationObserver } from '../../platform/error-reporting/error-re
 import type { NavigationHistory } from '../../platform/history/navigation-history';
 import { AppThemeProvider } from '../look/app-theme-provider';
 import { Navigator } from '../shell/navigator';
-import { type BackTaker, createNavigatorKey, type NavigatorKey } from '../navigation/navigator-api';
+import { createNavigatorKey, type NavigatorKey } from '../navigation/navigator-api';
+import type { AppCover } from '../navigation/stack-navigator';
 import { initRatePrompt } from '../engagement/rate-prompt-holder';
 import { StartupNotices } from '../notices/startup-notices';
 import { buildRouteTable } from '../navigation/route-table';
 import { AppConfigContext } from '../core/config/app-config-context';
 import { PlatformContext } from '../core/platform-context';
 import type { AppConfig } from '../core/config/model';
+import { LazyDialogHost } from '../shell/lazy-shell-parts';
+import { reportUncaught } from '../core/errors/guarded-zone';
 import { PAGE_SCREENS } from './page-screens';
 import type { Services } from './services';
+import { failureOf, type StartGate } from './start-gate';
 
 /** The service sets whose root has started its work: a fresh set starts again. */
 const started = new WeakSet<Services>();
 
-/** The rate prompt, then the launch notice: started when the root's state is first made. */
-function startOncePerProcess(services: Services, config: AppConfig, navigatorKey: NavigatorKey): void {
+/**
+ * The rate prompt, then the launch notice: started when the root's state is first made. The start
+ * screen's taps wait for the notice's decision and, when it is due, for the notice on screen (or
+ * its code failing to come, which leaves the app usable without it).
+ */
+function startOncePerProcess(services: Services, config: AppConfig, navigatorKey: NavigatorKey, gate: StartGate): void {
   if (started.has(services)) return;
   started.add(services);
   void initRatePrompt(config);
-  void new StartupNotices(config.launchNotice).start(navigatorKey);
+  new StartupNotices(config.launchNotice)
+    .start(navigatorKey)
+    .then(async (due) => {
+      gate.decide(due !== null);
+      if (due) await Promise.race([due.onScreen, failureOf(LazyDialogHost.preload())]);
+      gate.open();
+    })
+    .catch((error: unknown) => {
+      gate.open();
+      reportUncaught(error);
+    });
 }
 
 export interface AppRootProps {
   services: Services;
   config: AppConfig;
+  startGate: StartGate;
 }
 
 /** Publishes the configuration, draws with the app theme, and hosts the root navigator. */
-export function AppRoot({ services, config }: AppRootProps) {
+export function AppRoot({ services, config, startGate }: AppRootProps) {
   const [navigatorKey] = useState(() => {
     const key = createNavigatorKey();
-    startOncePerProcess(services, config, key);
+    startOncePerProcess(services, config, key, startGate);
     return key;
   });
   const { platform } = services;
@@ -64,7 +83,7 @@ export interface AppViewProps {
   navigatorKey: NavigatorKey;
   observers?: readonly NavigationObserver[];
   history?: NavigationHistory;
-  cover?: BackTaker;
+  cover?: AppCover;
 }
 
 /** What the root draws, without its start-up work: the build draws it once to prerender the start screen. */

@@ -49,6 +49,11 @@ export function earlyTapScript(waiting: string): string {
   return `(${recordEarlyTaps.toString()})(${JSON.stringify(names)});`.replaceAll('</', '<\\/');
 }
 
+/** Forgets the tap kept from the pre-rendered screen, and its button's waiting look. */
+export function dropEarlyTap(root: Element): void {
+  root.querySelector(`[${EARLY_TAP}]`)?.removeAttribute(EARLY_TAP);
+}
+
 /** Taps, now that the app has the screen, the control that was tapped while it was only drawn. */
 export function replayEarlyTap(root: Element): void {
   const tapped = root.querySelector(`[${EARLY_TAP}]`);

@@ -11,8 +11,9 @@ import { whenIdle } from '../core/when-idle';
 import { AppRoot } from './app-root';
 import { OnFirstCommit } from './first-commit';
 import { preloadPageScreens } from './page-screens';
-import { isPrerendered, releasePrerendered, HydratingRoot } from './prerendered-root';
+import { holdUntilOpen, isPrerendered, releasePrerendered, HydratingRoot } from './prerendered-root';
 import { createServices, joinAnalyticsListener, type Services, startServices } from './services';
+import { StartGate } from './start-gate';
 
 const rootElement = () => document.getElementById('root')!;
 
@@ -22,14 +23,24 @@ const rootElement = () => document.getElementById('root')!;
  */
 function attachRoot(services: Services, config: AppConfig): Promise<void> {
   const container = rootElement();
+  const gate = new StartGate();
   return new Promise((answering) => {
     const app = (
       <OnFirstCommit then={() => whenIdle(answering)}>
-        <AppRoot services={services} config={config} />
+        <AppRoot services={services} config={config} startGate={gate} />
       </OnFirstCommit>
     );
-    if (isPrerendered(container)) hydrateRoot(container, <HydratingRoot container={container}>{app}</HydratingRoot>);
-    else createRoot(container).render(app);
+    if (isPrerendered(container)) {
+      hydrateRoot(
+        container,
+        <HydratingRoot container={container} gate={gate}>
+          {app}
+        </HydratingRoot>,
+      );
+    } else {
+      holdUntilOpen(container, gate);
+      createRoot(container).render(app);
+    }
   });
 }
 

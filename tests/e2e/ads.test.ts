@@ -187,18 +187,25 @@ test.describe('back while an interstitial is on screen', () => {
     });
   }
 
-  test("Android's back on the start screen closes the ad and opens the page; the app stays", async ({ page }) => {
-    const server = await startWithAdLoaded(page);
-    await page.goBack();
-    await openFromStart(page, 'Highlights');
-    await expect(interstitial(page)).toBeVisible();
-    await androidBack(page);
-    await expectOpened(page, 'Highlights');
-    expect(server.lines('Back at the first screen')).toEqual([]);
-    await androidBack(page);
-    await expect(screenTitled(page, startPage.title)).toBeAttached();
-    await expect(page.getByRole('banner')).toHaveCount(0);
-  });
+  for (const [name, press] of [
+    ["the browser's back", (page: Page) => page.goBack()],
+    ["Android's back", androidBack],
+  ] as const) {
+    test(`${name} on the start screen closes the ad and opens the page; the app stays`, async ({ page }) => {
+      const server = await startWithAdLoaded(page);
+      await page.goBack();
+      const start = page.url();
+      await openFromStart(page, 'Highlights');
+      await expect(interstitial(page)).toBeVisible();
+      await press(page);
+      await expectOpened(page, 'Highlights');
+      expect(page.url()).toBe(start);
+      expect(server.lines('Back at the first screen')).toEqual([]);
+      await press(page);
+      await expect(screenTitled(page, startPage.title)).toBeAttached();
+      await expect(page.getByRole('banner')).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('banner strip', () => {
@@ -266,6 +273,20 @@ test('posing as Android API level 19 the app pings but shows no banner, no inter
   expect(server.console.filter((l) => l.startsWith('[preview ads] load') || l.startsWith('[preview native'))).toEqual(
     [],
   );
+  expect(server.lines('No ads')).toEqual(['No ads in this process: Android API level 19 is below 20']);
+});
+
+test('posing as Android without a level the app stands for a current phone: the banner and the native ad show, and the log says which level', async ({
+  page,
+}) => {
+  const server = await reportingServer(page);
+  await start(page, server, '/?platform=android');
+  await expect(strip(page).getByRole('img', { name: 'Test Ad' })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Test Ad' })).toBeAttached();
+  expect(server.lines('[preview device]')).toEqual([
+    '[preview device] Android at API level 36: the address gives no androidApiLevel',
+  ]);
+  expect(server.lines('No ads')).toEqual([]);
 });
 
 test.describe('native ads', () => {

@@ -170,3 +170,38 @@ test.describe('before the drawer’s code has come, on a first launch', () => {
     await expect(page.getByRole('navigation', { name: 'Navigation menu' })).toBeVisible();
   });
 });
+
+test('an edge swipe holds the page still under it and logs no error, the first as every later one', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  // The reporting and error-reporting servers are not part of this journey.
+  for (const server of [shipped.reporting.serverUrl, shipped.errorReporting.dsn])
+    await page.route(`https://${new URL(server).host}/**`, (route) => route.fulfill({ json: {} }));
+  await page.goto('/?ads=noinit');
+  // The panel's code has come: its edge strip takes the swipe.
+  await expect(page.locator('[class*="SwipeArea"]')).toBeAttached();
+  await page.evaluate(() => {
+    const moves: boolean[] = [];
+    Object.assign(window, { swipeMoves: moves });
+    addEventListener('touchmove', (event) => moves.push(event.defaultPrevented));
+  });
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  for (const opening of ['first', 'second']) {
+    await edgeSwipe(page);
+    await expect(drawer, `${opening} opening`).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(drawer).toBeHidden();
+  }
+  const moves = await page.evaluate(() => (window as unknown as { swipeMoves: boolean[] }).swipeMoves);
+  expect(moves.length).toBeGreaterThan(0);
+  expect(
+    moves.every((prevented) => prevented),
+    'no move of the swipe scrolls the page',
+  ).toBe(true);
+  expect(errors).toEqual([]);
+});

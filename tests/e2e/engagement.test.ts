@@ -104,6 +104,35 @@ test.describe('the launch notice', () => {
     await expect(page.getByRole('heading')).toHaveCount(1);
   });
 
+  test('taps made from the first frame on, on a 4× slower CPU, reach nothing behind the notice: the start page takes none before it is up', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      // Each frame until the notice shows: whether the start page could take a tap.
+      const watch = () => {
+        const root = document.getElementById('root');
+        if (document.querySelector('[role="dialog"]')) return;
+        if (root?.querySelector('[data-tile]') && !root.inert) sessionStorage.setItem('tappableBeforeNotice', 'true');
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto('/?ads=noinit', { waitUntil: 'commit' });
+    const dialog = noticeDialog(page);
+    const tile = page.getByRole('button', { name: 'Lore & Heroes', includeHidden: true });
+    await expect(tile).toBeAttached();
+    const box = (await tile.boundingBox())!;
+    // A finger tapping the tile again and again, as one who sees the screen before the notice.
+    while (!(await dialog.isVisible())) await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(page.getByRole('heading', { name: startPage.title, exact: true })).toBeVisible();
+    await expect(page.getByRole('heading')).toHaveCount(1);
+    expect(await page.evaluate(() => sessionStorage.getItem('tappableBeforeNotice'))).toBeNull();
+  });
+
   test('a reload while the notice is open shows no notice', async ({ page }) => {
     await page.goto('/?ads=noinit');
     await expect(noticeDialog(page)).toBeVisible();

@@ -156,6 +156,33 @@ test('the edge swipe opens the drawer: its 17 entries in order, a link closes it
   await expect(screenTitled(page, 'Highlights')).toBeAttached();
 });
 
+test("the browser's back with the drawer open on the start dashboard closes the drawer and the app stays; a link from it opens its page, back returns to the start, the next back leaves", async ({
+  page,
+}) => {
+  await page.goto('/?ads=noinit');
+  const start = page.url();
+  await expect(screenTitled(page, startPage.title)).toBeAttached();
+  const drawer = page.getByRole('navigation', { name: 'Navigation menu' });
+  await edgeSwipe(page);
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  expect(page.url()).toBe(start);
+  await expect(screenTitled(page, startPage.title)).toBeAttached();
+
+  await page.getByRole('button', { name: 'Open navigation menu' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('button', { name: 'Highlights' }).click();
+  await expect(drawer).toBeHidden();
+  await expect(screenTitled(page, 'Highlights')).toBeAttached();
+  await page.goBack();
+  await expect(stackedHeadings(page, 'Highlights')).toHaveCount(0);
+  await expect(screenTitled(page, startPage.title)).toBeAttached();
+  await page.goBack();
+  await expect.poll(() => page.url()).toBe('about:blank');
+});
+
 test('screens change with a page transition, which reduced motion turns off; a reload starts again at the start', async ({
   page,
 }) => {

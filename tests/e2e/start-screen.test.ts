@@ -93,3 +93,28 @@ test('a tap on the pre-rendered start screen before the app is up shows its butt
   await expect(page.locator('[data-early-tap]')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Lore & Heroes', exact: true })).toHaveCount(0);
 });
+
+test.describe('on a first launch', () => {
+  test.use({ firstLaunch: true });
+
+  test('a tap on the pre-rendered start screen is dropped: the notice comes first and no page opens', async ({
+    page,
+  }) => {
+    const release = await holdAppScript(page);
+    await page.goto('/');
+    const highlights = page.locator(tileButtons, { hasText: 'Highlights' });
+    await expect(highlights).toBeVisible();
+    await tapCentre(page, tileButtons, 'Highlights');
+    await expect(highlights).toHaveAttribute('data-early-tap', '');
+
+    release();
+    const notice = page.getByRole('dialog', { name: 'GDPR Notice' });
+    await expect(notice).toBeVisible();
+    await expect(page.locator('[data-early-tap]')).toHaveCount(0);
+    await notice.getByRole('button', { name: 'OK' }).click();
+    await expect(notice).toBeHidden();
+    const start = shipped.pages.find((p) => p.route === shipped.startRoute)!;
+    await expect(page.getByRole('heading', { name: start.title, exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Highlights', exact: true })).toHaveCount(0);
+  });
+});
