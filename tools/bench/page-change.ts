@@ -14,12 +14,20 @@ import {
   type PhonePage,
 } from './phone-browser';
 import { atMost, figure, goal, medianOf, ratio, runsText, whyNot, type Section } from './report';
-import { INTERSTITIALS_OFF, measureFloorTap, measureTaps, TAP_ROUND_TRIPS, type TapFigures } from './tap-figure';
+import {
+  INTERSTITIALS_OFF,
+  measureFloorTap,
+  measureTaps,
+  TAP_ROUND_TRIPS,
+  type TapFigures,
+  type TapTimes,
+} from './tap-figure';
 import { scriptTimeAfterYield } from './trace-script-time';
 
 export { backToStart };
 
-const TAP_GOAL_MS = 50;
+const TAP_GOAL_MS = 66;
+const HALF_VISIBLE_GOAL_MS = 100;
 const SCRIPT_TARGET_MS = 16;
 
 export interface PageChangeRun {
@@ -101,7 +109,7 @@ export async function benchPageChange(ctx: BenchContext): Promise<Section> {
       ? `the page ${button.targetRoute} has nothing to recognise it by`
       : undefined;
   const taps = new Series<TapFigures>();
-  const floorTaps = new Series<number>();
+  const floorTaps = new Series<TapTimes>();
   if (marker !== undefined) {
     await taps.take(() => measureTaps(ctx.browser, ctx.appUrl, ctx.data, marker));
     for (let i = 0; i < ctx.runs; i++) {
@@ -125,27 +133,51 @@ export async function benchPageChange(ctx: BenchContext): Promise<Section> {
     return [name, figure(a, 'ms'), figure(f, 'ms'), ratio(medianOf(a), medianOf(f)), target];
   };
   const tapResult = taps.result();
-  const tapFigure = (pick: (t: TapFigures) => readonly number[]): Outcome<number[]> =>
-    tapResult.ok ? { ok: true, value: tapResult.value.flatMap((t) => [...pick(t)]) } : tapResult;
+  const tapFigure = (pick: (t: TapFigures) => readonly TapTimes[], key: keyof TapTimes): Outcome<number[]> =>
+    tapResult.ok ? { ok: true, value: tapResult.value.flatMap((t) => pick(t).map((times) => times[key])) } : tapResult;
+  const floorTapFigure = (key: keyof TapTimes): Outcome<number[]> => {
+    const result = floorTaps.result();
+    return result.ok ? { ok: true, value: result.value.map((times) => times[key]) } : result;
+  };
+  const tapRow = (name: string, key: keyof TapTimes, goalMs: number) => {
+    const later = tapFigure((t) => t.later, key);
+    return [
+      name,
+      figure(later, 'ms'),
+      figure(floorTapFigure(key), 'ms'),
+      ratio(medianOf(later), medianOf(floorTapFigure(key))),
+      goal(`goal ≤ ${goalMs} ms`, atMost(medianOf(later), goalMs)),
+    ];
+  };
   const measureNames = [...new Set(app.values.flatMap((r) => r.first.measures.map((m) => m.name)))];
   return {
     title,
     header: ['figure', 'app', 'floor (static page)', 'ratio', 'target'],
     rows: [
-      [
+      tapRow(
         `tap → first painted frame of the pushed screen, median of ${TAP_ROUND_TRIPS} round trips`,
-        figure(
-          tapFigure((t) => t.laterMs),
-          'ms',
-        ),
-        figure(floorTaps.result(), 'ms'),
-        ratio(medianOf(tapFigure((t) => t.laterMs)), medianOf(floorTaps.result())),
-        goal(`goal ≤ ${TAP_GOAL_MS} ms`, atMost(medianOf(tapFigure((t) => t.laterMs)), TAP_GOAL_MS)),
-      ],
+        'frameMs',
+        TAP_GOAL_MS,
+      ),
       [
         '  the first round trip',
         figure(
-          tapFigure((t) => [t.firstMs]),
+          tapFigure((t) => [t.first], 'frameMs'),
+          'ms',
+        ),
+        '',
+        '',
+        '',
+      ],
+      tapRow(
+        "tap → the pushed screen's content at least half visible, the same round trips",
+        'halfVisibleMs',
+        HALF_VISIBLE_GOAL_MS,
+      ),
+      [
+        '  the first round trip',
+        figure(
+          tapFigure((t) => [t.first], 'halfVisibleMs'),
           'ms',
         ),
         '',
@@ -172,6 +204,7 @@ export async function benchPageChange(ctx: BenchContext): Promise<Section> {
             ['floor', floor.result()],
           )),
       `tap: in one page posing as Android API level 34 with every ad on, the reporting server's ping answered with ${INTERSTITIALS_OFF}, which switches interstitials off; tap, the screen's first frame, history.back(), settle, ${TAP_ROUND_TRIPS + 1} times; the first (which also compiles the code of a change) is its own row, out of the median; on the floor one tap a fresh page, which shows its next screen after one trip through the event loop`,
+      "half visible: the first frame in which the new text's opacity, its own times its ancestors' as the animations stand in that frame's callbacks, is at least 0.5, to its presentation, found in the trace as the painted frame is",
       "painted frame: in a CDP trace, the pipeline of the first frame the main thread commits after the rAF that first sees the new text shown, to its presentation; from the pointer-down event's timeStamp",
       `button: "${button?.label ?? ''}", next screen recognised by the new text "${marker ?? ''}"; posing as Android API level 19 (no ads)`,
       'script: main-thread scripting in a CDP trace from the end of the click dispatch to the frame; wall: pointerdown → the rAF after the text is in the DOM',

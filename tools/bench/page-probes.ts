@@ -68,6 +68,11 @@ export interface BenchProbes {
   /** Watches for the next screen: new text `marker` in the document (and, with `withImages`, its visible pictures drawn). */
   armScreenChange(marker: string, withImages: boolean): void;
   screenChange(): Promise<Outcome<ScreenChange>>;
+  /**
+   * After the last change showed its screen: the first frame in which the new text's opacity (its
+   * own and its ancestors', as the animations stand in that frame) is at least one half.
+   */
+  halfVisible(): Promise<Outcome<number>>;
   /** Watches the drawer from the next touch on, until its panel (with `rows` rows) is complete. */
   armDrawerOpening(rows: number): void;
   drawerOpening(): Promise<Outcome<DrawerOpening>>;
@@ -87,13 +92,15 @@ export interface ProbeOptions {
   readonly timeoutMs: number;
   readonly tapMark: string;
   readonly frameMark: string;
+  /** Marks the frame in which the pushed screen's content is first at least half opaque. */
+  readonly halfMark: string;
   /** The element-timing name of the dashboard buttons' pictures. */
   readonly buttonTiming: string;
 }
 
 export function installBenchProbes(options: ProbeOptions): void {
   if (window !== window.top) return;
-  const { quietMs, timeoutMs, tapMark, frameMark, buttonTiming } = options;
+  const { quietMs, timeoutMs, tapMark, frameMark, halfMark, buttonTiming } = options;
   performance.setResourceTimingBufferSize(100_000);
 
   interface ElementTiming extends PerformanceEntry {
@@ -193,6 +200,12 @@ export function installBenchProbes(options: ProbeOptions): void {
     requestAnimationFrame(step);
   });
 
+  const opacityOf = (el: Element | null): number => {
+    let opacity = 1;
+    for (let e = el; e; e = e.parentElement) opacity *= Number(getComputedStyle(e).opacity);
+    return opacity;
+  };
+
   const textNodesIn = (root: Node, marker: string): Text[] => {
     if (root instanceof Text) return root.data.includes(marker) ? [root] : [];
     if (!root.textContent?.includes(marker)) return [];
@@ -243,6 +256,7 @@ export function installBenchProbes(options: ProbeOptions): void {
   let opening: Promise<Outcome<DrawerOpening>> = Promise.resolve({ ok: false, reason: 'no opening was awaited' });
 
   let change: Promise<Outcome<ScreenChange>> = Promise.resolve({ ok: false, reason: 'no screen change was awaited' });
+  let halfVisible: Promise<Outcome<number>> = Promise.resolve({ ok: false, reason: 'no screen change was awaited' });
   let earlyTap: Promise<Outcome<EarlyTap>> = Promise.resolve({ ok: false, reason: 'no tap was awaited' });
   let appeared: Text[] = [];
 
@@ -286,6 +300,23 @@ export function installBenchProbes(options: ProbeOptions): void {
         { capture: true, once: true },
       );
       appeared = [];
+      const { promise: half, resolve: halfSeen } = Promise.withResolvers<Outcome<number>>();
+      halfVisible = half;
+      const followOpacity = (since: number) => {
+        const step = (frameTime: number) => {
+          if (appeared.some((n) => opacityOf(n.parentElement) >= 0.5)) {
+            performance.mark(halfMark);
+            return halfSeen({ ok: true, value: frameTime });
+          }
+          if (performance.now() - since > timeoutMs)
+            return halfSeen({
+              ok: false,
+              reason: `the new screen was not half visible ${timeoutMs / 1000} s after it showed`,
+            });
+          requestAnimationFrame(step);
+        };
+        step(since);
+      };
       change = new Promise((resolve) => {
         const giveUp = setTimeout(() => {
           observer.disconnect();
@@ -308,6 +339,7 @@ export function installBenchProbes(options: ProbeOptions): void {
           if (tapTime === undefined)
             resolve({ ok: false, reason: 'the screen changed before the tap reached the page' });
           else resolve({ ok: true, value: { tapTime, frameTime, wallMs: frameTime - tapTime } });
+          followOpacity(frameTime);
         };
         // Looked for in the next frame's callbacks, the bench's own script, not in the app's task.
         let looking = false;
@@ -334,6 +366,7 @@ export function installBenchProbes(options: ProbeOptions): void {
       });
     },
     screenChange: () => change,
+    halfVisible: () => halfVisible,
     armEarlyTap: (marker, waiting) => {
       // Text the start screen already holds (drawn, inert) does not count when the app releases it.
       const before = new Set(textNodesIn(document.body, marker));
@@ -419,6 +452,7 @@ export function installBenchProbes(options: ProbeOptions): void {
           appeared = [];
           performance.clearMarks(tapMark);
           performance.clearMarks(frameMark);
+          performance.clearMarks(halfMark);
           return { ok: true, value: frameTime };
         }
         if (performance.now() - began > timeoutMs) {

@@ -5,6 +5,7 @@ import { installBenchProbes, seedPreferences, type BenchProbes, type ProbeOption
 
 export const TAP_MARK = 'bench:tap';
 export const FRAME_MARK = 'bench:frame';
+export const HALF_MARK = 'bench:half-visible';
 export const CPU_SLOWDOWN = 4;
 export const PHONE = {
   viewport: { width: 412, height: 823 },
@@ -22,6 +23,7 @@ const PROBE_OPTIONS: ProbeOptions = {
   timeoutMs: 60_000,
   tapMark: TAP_MARK,
   frameMark: FRAME_MARK,
+  halfMark: HALF_MARK,
   buttonTiming: BUTTON_TIMING,
 };
 
