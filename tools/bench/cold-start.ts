@@ -7,8 +7,9 @@ import type { StartDrawn } from './page-probes';
 import { CPU_SLOWDOWN, openPhonePage } from './phone-browser';
 import { atMost, figure, goal, medianOf, ratio, ratioAtMost, runsText, whyNot, type Section } from './report';
 
-const DRAWN_TO_ANSWER_TARGET_MS = 150;
-const DRAWN_RATIO_TARGET = 1.3;
+const DRAWN_TO_ANSWER_TARGET_MS = 50;
+const DRAWN_RATIO_TARGET = 1.2;
+const BUTTONS_RESPOND_GOAL_MS = 180;
 
 export interface ColdStartRun {
   /** Absent when the run only waited for the first contentful paint. */
@@ -92,11 +93,14 @@ export async function benchColdStart(ctx: BenchContext): Promise<ColdStartFigure
           ),
         ],
         [
-          'the buttons respond (the screen is the app’s)',
+          'cold start → the buttons respond (the screen is the app’s)',
           figure(app.usable.result(), 'ms'),
           figure(floor.usable.result(), 'ms'),
           ratio(medianOf(app.usable.result()), medianOf(floor.usable.result())),
-          '',
+          goal(
+            `goal ≤ ${BUTTONS_RESPOND_GOAL_MS} ms at ${CPU_SLOWDOWN}×`,
+            atMost(medianOf(app.usable.result()), BUTTONS_RESPOND_GOAL_MS),
+          ),
         ],
         [
           'pictures drawn → the start screen answers a tap',

@@ -2,7 +2,9 @@ import type { Browser } from 'playwright';
 import { EARLY_TAP } from '../../app/start/early-taps';
 import { Series, type Outcome } from './measure-result';
 import { openPhonePage, tapButton } from './phone-browser';
-import { figure, whyNot } from './report';
+import { atMost, figure, goal, medianOf, whyNot } from './report';
+
+const OPENED_GOAL_MS = 120;
 
 export interface EarlyTapRun {
   /** From the pre-rendered screen's first frame to the tap. */
@@ -54,7 +56,13 @@ export class EarlyTapSeries {
         '',
         '',
       ],
-      ['that tap → the first frame of the page it opens', figure(this.pick('openedMs'), 'ms'), '—', '', ''],
+      [
+        'a tap made as soon as the pictures are drawn → the first frame of the page it opens',
+        figure(this.pick('openedMs'), 'ms'),
+        '—',
+        '',
+        goal(`goal ≤ ${OPENED_GOAL_MS} ms`, atMost(medianOf(this.pick('openedMs')), OPENED_GOAL_MS)),
+      ],
     ];
   }
 

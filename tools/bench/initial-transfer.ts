@@ -88,7 +88,7 @@ export function splitByFetch(
   };
 }
 
-const TARGET_KB = 150;
+const TARGET_KB = 120;
 const FIRST_FRAME_TARGET_KB = 170;
 const kB = (bytes: number) => amount(bytes / 1000, 'kB');
 const within = (bytes: number | undefined, targetKb: number) =>
