@@ -1,7 +1,7 @@
 import { chromium, devices, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright';
 import { requireChromium } from '../chromium-path';
 import { BUTTON_TIMING } from './floor-page';
-import { installBenchProbes, seedPreferences, type BenchProbes, type ProbeOptions } from './page-probes';
+import { PROBE_INSTALLERS, seedPreferences, type BenchProbes, type ProbeOptions } from './page-probes';
 
 export const TAP_MARK = 'bench:tap';
 export const FRAME_MARK = 'bench:frame';
@@ -61,7 +61,7 @@ export async function openPhonePage(
 ): Promise<PhonePage> {
   const context = await browser.newContext(PHONE);
   await prepare?.(context);
-  await context.addInitScript(pageScript(installBenchProbes, PROBE_OPTIONS));
+  for (const install of PROBE_INSTALLERS) await context.addInitScript(pageScript(install, PROBE_OPTIONS));
   await context.addInitScript(pageScript(seedPreferences, RETURNING_USER));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
