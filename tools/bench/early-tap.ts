@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright';
 import { EARLY_TAP } from '../../app/start/early-taps';
 import { Series, type Outcome } from './measure-result';
-import { openPhonePage, tapButton } from './phone-browser';
+import { openPhonePage } from './phone-browser';
 import { atMost, figure, goal, medianOf, whyNot } from './report';
 
 const OPENED_GOAL_MS = 120;
@@ -15,20 +15,21 @@ export interface EarlyTapRun {
   readonly openedMs: number;
 }
 
-/** A fresh start; the first picture button is tapped as soon as the start screen is drawn, and the page it opens awaited. */
+/**
+ * A fresh start; the first picture button is tapped where it was in the frame that first showed the
+ * start screen drawn, as soon as that frame is known (no call into the page stands between), and
+ * the page it opens awaited.
+ */
 export async function earlyTapRun(browser: Browser, url: string, marker: string): Promise<Outcome<EarlyTapRun>> {
   const phone = await openPhonePage(browser, url);
   try {
-    const drawnAt = await phone.probe('drawingShown');
     await phone.probe('armEarlyTap', marker, EARLY_TAP);
-    const tap = phone.probe('earlyTap');
-    if (!(await tapButton(phone, null, false))) {
-      return { ok: false, reason: 'the pre-rendered start screen has no picture button to tap' };
-    }
-    const taken = await tap;
+    const drawn = await phone.probe('drawingShown');
+    await phone.page.touchscreen.tap(drawn.x, drawn.y);
+    const taken = await phone.probe('earlyTap');
     if (!taken.ok) return taken;
     const { tapTime, answeredMs, openedMs } = taken.value;
-    return { ok: true, value: { tapAfterDrawnMs: tapTime - drawnAt, answeredMs, openedMs } };
+    return { ok: true, value: { tapAfterDrawnMs: tapTime - drawn.ms, answeredMs, openedMs } };
   } finally {
     await phone.close();
   }

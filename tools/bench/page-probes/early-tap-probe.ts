@@ -12,7 +12,7 @@ export interface EarlyTap {
 export interface EarlyTapProbe {
   /**
    * Watches the next tap: when a frame first shows it was taken (a control marked with `waiting`,
-   * or new text `marker`), and when `marker` shows.
+   * or new text `marker`), and when `marker` shows. Armed as the page starts, before its body is there.
    */
   armEarlyTap(marker: string, waiting: string): void;
   earlyTap(): Promise<Outcome<EarlyTap>>;
@@ -27,14 +27,21 @@ export function installEarlyTapProbe(): void {
 
   const probe: EarlyTapProbe = {
     armEarlyTap: (marker, waiting) => {
-      // Text the start screen already holds (drawn, inert) does not count when the app releases it.
-      const before = new Set(kit.textNodesIn(document.body, marker));
+      // Text the start screen holds at the tap (drawn, inert) does not count when the app releases it.
+      let before = new Set<Text>();
       const markerShown = () =>
         kit
           .textNodesIn(document.body, marker)
           .some((n) => !before.has(n) && n.parentElement && kit.live(n.parentElement));
       let tapTime: number | undefined;
-      addEventListener('pointerdown', (event) => (tapTime = event.timeStamp), { capture: true, once: true });
+      addEventListener(
+        'pointerdown',
+        (event) => {
+          tapTime = event.timeStamp;
+          before = new Set(kit.textNodesIn(document.body, marker));
+        },
+        { capture: true, once: true },
+      );
       earlyTap = new Promise((resolve) => {
         let answeredAt: number | undefined;
         const frame = (frameTime: number) => {

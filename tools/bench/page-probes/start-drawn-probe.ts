@@ -12,11 +12,20 @@ export interface StartDrawn {
   readonly images: number;
 }
 
+/** The frame in which the start screen's pictures were first drawn, and where its first picture button was then. */
+export interface DrawingShown {
+  /** Milliseconds from navigation start. */
+  readonly ms: number;
+  /** The first picture button's centre in the viewport. */
+  readonly x: number;
+  readonly y: number;
+}
+
 export interface StartDrawnProbe {
   /** The first frame in which the visible picture buttons of the start screen are drawn. */
   startDrawn(): Promise<Outcome<StartDrawn>>;
-  /** The first frame in which the start screen's picture buttons are drawn, whether they respond or not, from navigation start. */
-  drawingShown(): Promise<number>;
+  /** The first frame in which the start screen's pictures are drawn (decoded), whether its buttons respond or not. */
+  drawingShown(): Promise<DrawingShown>;
 }
 
 /** Follows the start screen from the page's first frame until its picture buttons are drawn and respond. */
@@ -57,13 +66,25 @@ export function installStartDrawnProbe(): void {
     return { ms: frameTime, method: 'image poll', images: images.length };
   };
 
-  const { promise: drawingShown, resolve: drawingWasShown } = Promise.withResolvers<number>();
+  const { promise: drawingShown, resolve: drawingWasShown } = Promise.withResolvers<DrawingShown>();
   const startDrawn = new Promise<Outcome<StartDrawn>>((resolve) => {
     let first: ReturnType<typeof picturesDrawn>;
+    let drawingKnown = false;
     const step = (frameTime: number) => {
       const shownButtons = document.body ? kit.shownPictureButtons(false) : [];
       first ??= shownButtons.length > 0 ? picturesDrawn(shownButtons, frameTime) : undefined;
-      if (first) drawingWasShown(first.ms);
+      if (!drawingKnown && shownButtons.length > 0) {
+        // Pictures decoded by this frame are in it: known at once, where element timing reports a
+        // frame or more later, and read in the frame itself, so a tap aimed there needs no call
+        // into a page that may by then be busy.
+        const images = shownButtons.flatMap((b) => [...b.querySelectorAll('img')]).filter(kit.inViewport);
+        const at = images.length > 0 && images.every(kit.drawn) ? frameTime : first?.ms;
+        if (at !== undefined) {
+          drawingKnown = true;
+          const r = shownButtons[0]!.getBoundingClientRect();
+          drawingWasShown({ ms: at, x: r.left + r.width / 2, y: r.top + r.height / 2 });
+        }
+      }
       const usableButtons = first ? kit.shownPictureButtons() : [];
       const usable = usableButtons.length > 0 ? picturesDrawn(usableButtons, frameTime) : undefined;
       if (first && usable) {
