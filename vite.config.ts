@@ -1,12 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { startChunkGroup } from './tools/start-chunk.ts';
+import { startChunkCompileHint, startChunkGroup } from './tools/start-chunk.ts';
 import { startScreenPlugin } from './tools/start-screen-plugin.ts';
 import { generatedAppPlugin } from './tools/vite-app-plugin.ts';
 import { webAppPlugin } from './tools/web-app-plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), generatedAppPlugin(), startScreenPlugin(), webAppPlugin()],
+  plugins: [react(), generatedAppPlugin(), startScreenPlugin(), webAppPlugin(), startChunkCompileHint()],
   build: {
     // assets/ is the engine's own asset folder, served beside the bundle.
     assetsDir: 'bundle',

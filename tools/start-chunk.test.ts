@@ -1,6 +1,13 @@
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { START_CHUNK, startChunkGroup, type ModuleGraph } from './start-chunk';
+import {
+  EAGER_COMPILE_HINT,
+  headStartChunk,
+  START_CHUNK,
+  startChunkGroup,
+  type ModuleGraph,
+  type OutputChunkLike,
+} from './start-chunk';
 
 const root = resolve('/app-root');
 const at = (file: string) => resolve(root, file);
@@ -48,5 +55,20 @@ describe('the start chunk', () => {
 
   it('holds nothing where the graph has no entry', () => {
     expect(name(at('app/core/log.ts'), graphOf({ 'app/core/log.ts': [] }))).toBeNull();
+  });
+});
+
+describe('the start chunk’s compile hint', () => {
+  it('heads the start chunk once, on its first line, and no other file', () => {
+    const bundle: Record<string, OutputChunkLike> = {
+      start: { type: 'chunk', name: START_CHUNK, code: 'const __vite__mapDeps = 1;' },
+      gallery: { type: 'chunk', name: 'gallery-screen', code: 'export {};' },
+      css: { type: 'asset', name: START_CHUNK },
+    };
+    headStartChunk(bundle);
+    headStartChunk(bundle);
+    expect(bundle.start!.code).toBe(`${EAGER_COMPILE_HINT}\nconst __vite__mapDeps = 1;`);
+    expect(bundle.gallery!.code).toBe('export {};');
+    expect(bundle.css!.code).toBeUndefined();
   });
 });

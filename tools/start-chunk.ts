@@ -56,3 +56,39 @@ export function startChunkGroup(root: string) {
     includeDependenciesRecursively: false,
   };
 }
+
+/** V8's hint that every function of the script runs as it loads: it compiles them all while it streams the script in. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The part of the bundler's output the hint plugin reads and edits. */
+export interface OutputChunkLike {
+  readonly type: 'chunk' | 'asset';
+  readonly name?: string;
+  code?: string;
+}
+
+/** Heads the start chunk with the eager-compile hint; it is read only on the script's first line. */
+export function headStartChunk(bundle: Record<string, OutputChunkLike>): void {
+  for (const chunk of Object.values(bundle)) {
+    if (chunk.type !== 'chunk' || chunk.name !== START_CHUNK || chunk.code === undefined) continue;
+    if (!chunk.code.startsWith(EAGER_COMPILE_HINT)) chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`;
+  }
+}
+
+/**
+ * The start chunk's functions are compiled off the main thread while it downloads, instead of one
+ * by one on it as the start first calls each (the start runs nearly all of them). Last of the
+ * build's steps on the chunk's text, after the bundler has put its preload table at its head.
+ */
+export function startChunkCompileHint() {
+  return {
+    name: 'start-chunk-compile-hint',
+    enforce: 'post' as const,
+    generateBundle: {
+      order: 'post' as const,
+      handler(_options: unknown, bundle: Record<string, OutputChunkLike>) {
+        headStartChunk(bundle);
+      },
+    },
+  };
+}
