@@ -119,9 +119,10 @@ export class WebViewSession implements WebViewController {
     this.callbacks.onCreated?.(this);
   }
 
-  /** The window of the frame now shown; null while there is none. */
-  attachFrame(frame: unknown): void {
+  /** The window of the frame now shown, and its element; null while there is none. */
+  attachFrame(frame: unknown, element: Element | null = null): void {
     this.frame = frame;
+    this.userActivation.show(frame === null ? null : element);
   }
 
   /** The frame of `id` has finished a document. */
@@ -182,6 +183,7 @@ export class WebViewSession implements WebViewController {
   /** The web view is gone: whatever its frame added is stepped over, with the app's own step back. */
   dispose(): void {
     this.stepOverOwedEntries();
+    this.userActivation.dispose();
   }
 
   private stepOverOwedEntries(): void {

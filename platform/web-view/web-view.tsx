@@ -51,7 +51,7 @@ export function WebView({ initialUrl, title, loadingIndicator, ...callbacks }: W
         <iframe
           key={content.id}
           ref={(frame) => {
-            session.attachFrame(frame?.contentWindow ?? null);
+            session.attachFrame(frame?.contentWindow ?? null, frame);
             return () => session.attachFrame(null);
           }}
           title={title}
