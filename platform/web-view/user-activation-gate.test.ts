@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ACTIVATION_LIFESPAN_MS, createUserActivationGate, SETTLE_MS } from './user-activation-gate';
+import {
+  ACTIVATION_LIFESPAN_MS,
+  createUserActivationGate,
+  SETTLE_AFTER_ANSWER_MS,
+  SETTLE_MS,
+} from './user-activation-gate';
 
 /** A trusted event, as the browser's own input is. */
 function input(type: string): Event {
@@ -19,6 +24,7 @@ function gate(options: { withApi?: boolean; consumable?: boolean } = {}) {
   const win = new EventTarget();
   const frame = { closest: vi.fn((): Element | null => null) } as unknown as Element;
   const logged: string[] = [];
+  const pings: number[] = [];
   let onCover = () => undefined as void;
   const taps = createUserActivationGate({
     activation: withApi ? activation : undefined,
@@ -48,8 +54,9 @@ function gate(options: { withApi?: boolean; consumable?: boolean } = {}) {
       vi.mocked(frame.closest).mockReturnValue(covered ? ({} as Element) : null);
       onCover();
     },
+    pings,
     show: () => {
-      taps.show(frame);
+      taps.show(frame, (nonce) => pings.push(nonce));
       vi.advanceTimersByTime(SETTLE_MS + 100);
     },
   };
@@ -125,6 +132,27 @@ describe('user activation gate', () => {
     answers.push(g.taps.take('x'));
     expect(answers).toEqual([true, false, false, false, false, false, false]);
     expect(g.activation.isActive).toBe(false);
+  });
+
+  it("ends the settling of a used tap once the frame answers the gate's ping, and not before", () => {
+    const g = gate();
+    g.show();
+    g.tapFrame();
+    expect(g.taps.take('x')).toBe(true);
+    expect(g.pings).toHaveLength(1);
+    // A notice of the used tap, which came before the frame's answer.
+    g.tapFrame();
+    g.taps.answered(g.pings[0]! + 1);
+    expect(g.taps.take('x')).toBe(false);
+    g.taps.answered(g.pings[0]!);
+    g.tapFrame();
+    vi.advanceTimersByTime(SETTLE_AFTER_ANSWER_MS - 30);
+    expect(g.taps.take('x')).toBe(false);
+    vi.advanceTimersByTime(40);
+    expect(g.activation.isActive).toBe(false);
+    g.tapFrame();
+    expect(g.taps.take('x')).toBe(true);
+    expect(g.pings).toHaveLength(2);
   });
 
   it('lets nothing through where the browser cannot tell a tap', () => {

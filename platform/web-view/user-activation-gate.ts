@@ -4,13 +4,15 @@ export const ACTIVATION_LIFESPAN_MS = 5000;
 /**
  * One tap reaches the app's document as several notices (press, release, the mouse events a touch
  * makes), and those of a tap inside the frame come from the frame's process, some after the tap was
- * used up. Whatever activation arrives this soon after a tap was used is that tap's, and is used up
- * too: a double tap leaves the page once.
+ * used up: in Chromium, within a few milliseconds of the frame's answer to a ping sent once the tap
+ * was used. Until that answer and `SETTLE_AFTER_ANSWER_MS` more, or at most `SETTLE_MS`, whatever
+ * activation arrives is that tap's and is used up too.
  */
 export const SETTLE_MS = 500;
+export const SETTLE_AFTER_ANSWER_MS = 100;
 
 /** How often the activation is looked at while a used tap settles. */
-const SETTLE_POLL_MS = 50;
+const SETTLE_POLL_MS = 20;
 
 /** The app document's own input that makes an activation (input inside the frame never reaches it). */
 const ACTIVATING_EVENTS = ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend'] as const;
@@ -21,10 +23,12 @@ const GESTURE_END_EVENTS = ['click', 'keyup', 'pointerup', 'pointercancel', 'tou
 /** Lets a web view's page leave itself (an external launch, an app navigation) only on a tap inside it, once per tap. */
 export interface UserActivationGate {
   /**
-   * The frame whose document is now shown (null: none). No tap made before counts, and none while the
-   * frame is covered (inside an `inert` subtree).
+   * The frame whose document is now shown (null: none), and how to ping it. No tap made before
+   * counts, and none while the frame is covered (inside an `inert` subtree).
    */
-  show(frame: Element | null): void;
+  show(frame: Element | null, ping?: (nonce: number) => void): void;
+  /** The frame answered the ping of `nonce`. */
+  answered(nonce: number): void;
   /** Whether a tap inside the frame, not yet used, asks for `url`; a true answer uses it. */
   take(url: string): boolean;
   /** The web view is gone: its listeners and timers end. */
@@ -88,6 +92,9 @@ export function createUserActivationGate({
   let gestureEnd: ReturnType<typeof setTimeout> | undefined;
   let wasCovered = false;
   let logged = false;
+  let ping: ((nonce: number) => void) | undefined;
+  let awaitedNonce = -1;
+  let nonces = 0;
 
   const isActive = () => activation?.isActive === true;
   const covered = () => frame !== null && frame.closest('[inert]') !== null;
@@ -106,8 +113,14 @@ export function createUserActivationGate({
   function settle(): void {
     clear();
     if (now() < settleUntil) return;
+    endSettling();
+  }
+
+  function endSettling(): void {
     clearInterval(settleTimer);
     settleTimer = undefined;
+    settleUntil = Math.min(settleUntil, now());
+    awaitedNonce = -1;
   }
 
   function raiseBarrier(): void {
@@ -128,6 +141,8 @@ export function createUserActivationGate({
     gestureEnd = setTimeout(() => {
       appGesture = false;
       clear();
+      // A tap on the app's own controls comes long after the notices of one inside the frame.
+      if (settleTimer !== undefined && cleared) endSettling();
     }, 0);
   };
   for (const type of ACTIVATING_EVENTS) win?.addEventListener(type, onInput, true);
@@ -151,8 +166,9 @@ export function createUserActivationGate({
   }
 
   return {
-    show(shown) {
+    show(shown, pingFrame) {
       frame = shown;
+      ping = pingFrame;
       wasCovered = covered();
       raiseBarrier();
       clear();
@@ -162,6 +178,8 @@ export function createUserActivationGate({
         raiseBarrier();
         settleUntil = barrier + SETTLE_MS;
         settleTimer ??= setInterval(settle, SETTLE_POLL_MS);
+        awaitedNonce = ++nonces;
+        ping?.(awaitedNonce);
         return true;
       }
       if (!logged) {
@@ -169,6 +187,11 @@ export function createUserActivationGate({
         log(`Web view: dropped a request made without a new tap inside it (${url}); later ones are dropped silently`);
       }
       return false;
+    },
+    answered(nonce) {
+      if (nonce !== awaitedNonce || settleTimer === undefined) return;
+      awaitedNonce = -1;
+      settleUntil = Math.min(settleUntil, now() + SETTLE_AFTER_ANSWER_MS);
     },
     dispose() {
       clearInterval(settleTimer);

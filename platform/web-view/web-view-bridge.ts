@@ -155,6 +155,18 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string, 
     post('navigate', url);
   }
 
+  // The web view asks, after a request used a tap, and waits for the answer: sent after everything
+  // this frame sent before, the tap's own notices among them.
+  win.addEventListener(
+    'message',
+    (event) => {
+      const data = event.data as { channel?: unknown; type?: unknown; nonce?: unknown } | null;
+      if (event.source !== win.parent || data?.channel !== channel || data.type !== 'ping') return;
+      win.parent.postMessage({ channel, type: 'pong', nonce: data.nonce }, '*');
+    },
+    true,
+  );
+
   win.addEventListener('click', onLinkClick, true);
   win.addEventListener('auxclick', onLinkClick, true);
   win.addEventListener('submit', onSubmit, true);

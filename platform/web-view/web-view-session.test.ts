@@ -385,7 +385,12 @@ describe('web view session', () => {
       initialUrl: `${PAGE}index.html`,
       baseUrl: BASE,
       loader: async (url) => ({ kind: 'document', url, html: '' }),
-      userActivation: { take: (url) => tapped.push(url) === 1, show: () => undefined, dispose: () => undefined },
+      userActivation: {
+        take: (url) => tapped.push(url) === 1,
+        show: () => undefined,
+        answered: () => undefined,
+        dispose: () => undefined,
+      },
       jointHistory: fakeJointHistory(),
       callbacks: {
         shouldOverrideUrlLoading: (request) => (request.consumeUserActivation() ? 'cancel' : 'allow'),

@@ -1,4 +1,4 @@
-import { parseBridgeMessage } from './bridge-message';
+import { BRIDGE_CHANNEL, parseBridgeMessage, type BridgePing } from './bridge-message';
 import { withScrollPosition, type DocumentLoader, type ScrollPosition } from './document-loader';
 import { createUserActivationGate, type UserActivationGate } from './user-activation-gate';
 import type { WebViewCallbacks, WebViewController } from './web-view-controller';
@@ -122,7 +122,13 @@ export class WebViewSession implements WebViewController {
   /** The window of the frame now shown, and its element; null while there is none. */
   attachFrame(frame: unknown, element: Element | null = null): void {
     this.frame = frame;
-    this.userActivation.show(frame === null ? null : element);
+    const win = frame as Partial<Pick<Window, 'postMessage'>> | null;
+    const ping =
+      typeof win?.postMessage === 'function'
+        ? (nonce: number) =>
+            win.postMessage!({ channel: BRIDGE_CHANNEL, type: 'ping', nonce } satisfies BridgePing, '*')
+        : undefined;
+    this.userActivation.show(frame === null ? null : element, ping);
   }
 
   /** The frame of `id` has finished a document. */
@@ -201,6 +207,7 @@ export class WebViewSession implements WebViewController {
     else if (message.type === 'loaded') this.onLoaded(message.url);
     else if (message.type === 'go') this.goBackOrForward(message.steps);
     else if (message.type === 'scrolled') this.scrolls[this.shownEntry] = { x: message.x, y: message.y };
+    else if (message.type === 'pong') this.userActivation.answered(message.nonce);
     else this.onLeaving();
   }
 
