@@ -18,6 +18,8 @@ export type BridgeMessage =
   | { readonly type: 'go'; readonly steps: number }
   /** The reader scrolled the document to here. */
   | { readonly type: 'scrolled'; readonly x: number; readonly y: number }
+  /** A press began inside the frame (a pointer down, a key down). */
+  | { readonly type: 'gesture' }
   /** The answer to the web view's `ping`: whatever the frame sent before has arrived. */
   | { readonly type: 'pong'; readonly nonce: number };
 
@@ -46,6 +48,7 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
   if (type === 'scrolled') {
     return hasExactly(data, ['channel', 'type', 'x', 'y']) && isOffset(x) && isOffset(y) ? { type, x, y } : null;
   }
+  if (type === 'gesture') return hasExactly(data, ['channel', 'type']) ? { type } : null;
   if (type === 'pong') {
     return hasExactly(data, ['channel', 'type', 'nonce']) && Number.isSafeInteger(nonce)
       ? { type, nonce: nonce as number }

@@ -48,7 +48,12 @@ function gate(options: { withApi?: boolean; consumable?: boolean } = {}) {
     frame,
     logged,
     activation,
-    tapFrame: () => (activation.isActive = true),
+    tapFrame: () => {
+      taps.pressed();
+      activation.isActive = true;
+    },
+    /** The frame's process tells of a tap already used: the activation comes again, without a press. */
+    lateNotice: () => (activation.isActive = true),
     tapApp,
     cover: (covered: boolean) => {
       vi.mocked(frame.closest).mockReturnValue(covered ? ({} as Element) : null);
@@ -120,18 +125,27 @@ describe('user activation gate', () => {
     g.show();
     g.tapFrame();
     const answers = [g.taps.take('x')];
-    // The frame's process tells of the same tap again after it was used up.
     let at = 0;
-    for (const after of [1, 10, 60, 200, 450]) {
+    for (const after of [1, 10, 60, 150, 280, 1000, 4500]) {
       vi.advanceTimersByTime(after - at);
       at = after;
-      g.tapFrame();
+      g.lateNotice();
       answers.push(g.taps.take('x'));
     }
-    vi.advanceTimersByTime(4500 - at);
-    answers.push(g.taps.take('x'));
-    expect(answers).toEqual([true, false, false, false, false, false, false]);
-    expect(g.activation.isActive).toBe(false);
+    expect(answers).toEqual([true, false, false, false, false, false, false, false]);
+    g.tapFrame();
+    expect(g.taps.take('x')).toBe(true);
+  });
+
+  it("takes a page's word of a press for nothing without the browser's activation", () => {
+    const g = gate();
+    g.show();
+    g.taps.pressed();
+    expect(g.taps.take('x')).toBe(false);
+    g.tapApp();
+    vi.advanceTimersByTime(10);
+    g.taps.pressed();
+    expect(g.taps.take('x')).toBe(false);
   });
 
   it("ends the settling of a used tap once the frame answers the gate's ping, and not before", () => {
@@ -140,15 +154,15 @@ describe('user activation gate', () => {
     g.tapFrame();
     expect(g.taps.take('x')).toBe(true);
     expect(g.pings).toHaveLength(1);
-    // A notice of the used tap, which came before the frame's answer.
+    // A notice of the used tap, which came before the frame's answer, and a new press.
     g.tapFrame();
     g.taps.answered(g.pings[0]! + 1);
     expect(g.taps.take('x')).toBe(false);
     g.taps.answered(g.pings[0]!);
     g.tapFrame();
-    vi.advanceTimersByTime(SETTLE_AFTER_ANSWER_MS - 30);
+    vi.advanceTimersByTime(SETTLE_AFTER_ANSWER_MS - 10);
     expect(g.taps.take('x')).toBe(false);
-    vi.advanceTimersByTime(40);
+    vi.advanceTimersByTime(30);
     expect(g.activation.isActive).toBe(false);
     g.tapFrame();
     expect(g.taps.take('x')).toBe(true);
@@ -171,8 +185,10 @@ describe('user activation gate', () => {
     g.tapFrame();
     expect(g.taps.take('x')).toBe(true);
     vi.advanceTimersByTime(ACTIVATION_LIFESPAN_MS - 1000);
+    g.tapFrame();
     expect(g.taps.take('x')).toBe(false);
     vi.advanceTimersByTime(1100);
+    g.tapFrame();
     expect(g.taps.take('x')).toBe(true);
   });
 

@@ -8,11 +8,11 @@ export const ACTIVATION_LIFESPAN_MS = 5000;
  * was used. Until that answer and `SETTLE_AFTER_ANSWER_MS` more, or at most `SETTLE_MS`, whatever
  * activation arrives is that tap's and is used up too.
  */
-export const SETTLE_MS = 500;
-export const SETTLE_AFTER_ANSWER_MS = 100;
+export const SETTLE_MS = 300;
+export const SETTLE_AFTER_ANSWER_MS = 30;
 
 /** How often the activation is looked at while a used tap settles. */
-const SETTLE_POLL_MS = 20;
+const SETTLE_POLL_MS = 10;
 
 /** The app document's own input that makes an activation (input inside the frame never reaches it). */
 const ACTIVATING_EVENTS = ['keydown', 'mousedown', 'pointerdown', 'pointerup', 'touchend'] as const;
@@ -29,6 +29,11 @@ export interface UserActivationGate {
   show(frame: Element | null, ping?: (nonce: number) => void): void;
   /** The frame answered the ping of `nonce`. */
   answered(nonce: number): void;
+  /**
+   * The frame's bridge says a press began inside it. The page may say so too, falsely: a press is
+   * needed beside the browser's activation, never instead of it.
+   */
+  pressed(): void;
   /** Whether a tap inside the frame, not yet used, asks for `url`; a true answer uses it. */
   take(url: string): boolean;
   /** The web view is gone: its listeners and timers end. */
@@ -95,6 +100,8 @@ export function createUserActivationGate({
   let ping: ((nonce: number) => void) | undefined;
   let awaitedNonce = -1;
   let nonces = 0;
+  /** A press inside the frame was told since the last request let through, or the document shown. */
+  let pressTold = false;
 
   const isActive = () => activation?.isActive === true;
   const covered = () => frame !== null && frame.closest('[inert]') !== null;
@@ -161,7 +168,7 @@ export function createUserActivationGate({
   /** A tap inside the frame, made after every barrier, that no request has used. */
   function tapped(): boolean {
     if (!activation || frame === null || covered() || appGesture || !isActive()) return false;
-    if (settleTimer !== undefined) return false;
+    if (settleTimer !== undefined || !pressTold) return false;
     return cleared || now() - barrier > ACTIVATION_LIFESPAN_MS;
   }
 
@@ -169,6 +176,7 @@ export function createUserActivationGate({
     show(shown, pingFrame) {
       frame = shown;
       ping = pingFrame;
+      pressTold = false;
       wasCovered = covered();
       raiseBarrier();
       clear();
@@ -176,6 +184,7 @@ export function createUserActivationGate({
     take(url) {
       if (tapped()) {
         raiseBarrier();
+        pressTold = false;
         settleUntil = barrier + SETTLE_MS;
         settleTimer ??= setInterval(settle, SETTLE_POLL_MS);
         awaitedNonce = ++nonces;
@@ -187,6 +196,9 @@ export function createUserActivationGate({
         log(`Web view: dropped a request made without a new tap inside it (${url}); later ones are dropped silently`);
       }
       return false;
+    },
+    pressed() {
+      pressTold = true;
     },
     answered(nonce) {
       if (nonce !== awaitedNonce || settleTimer === undefined) return;

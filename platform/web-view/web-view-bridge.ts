@@ -155,6 +155,18 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string, 
     post('navigate', url);
   }
 
+  // Each press inside the frame is told first: the web view lets a request leave the page only on a
+  // tap it was told of, so the late notices of a used tap count for nothing.
+  for (const type of ['pointerdown', 'keydown']) {
+    win.addEventListener(
+      type,
+      (event) => {
+        if (event.isTrusted) win.parent.postMessage({ channel, type: 'gesture' }, '*');
+      },
+      { capture: true, passive: true },
+    );
+  }
+
   // The web view asks, after a request used a tap, and waits for the answer: sent after everything
   // this frame sent before, the tap's own notices among them.
   win.addEventListener(

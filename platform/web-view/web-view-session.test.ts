@@ -389,6 +389,7 @@ describe('web view session', () => {
         take: (url) => tapped.push(url) === 1,
         show: () => undefined,
         answered: () => undefined,
+        pressed: () => undefined,
         dispose: () => undefined,
       },
       jointHistory: fakeJointHistory(),

@@ -208,6 +208,7 @@ export class WebViewSession implements WebViewController {
     else if (message.type === 'go') this.goBackOrForward(message.steps);
     else if (message.type === 'scrolled') this.scrolls[this.shownEntry] = { x: message.x, y: message.y };
     else if (message.type === 'pong') this.userActivation.answered(message.nonce);
+    else if (message.type === 'gesture') this.userActivation.pressed();
     else this.onLeaving();
   }
 
