@@ -1,7 +1,7 @@
 import { BRIDGE_CHANNEL, parseBridgeMessage, type BridgePing } from './bridge-message';
 import { withScrollPosition, type DocumentLoader, type ScrollPosition } from './document-loader';
 import { createUserActivationGate, type UserActivationGate } from './user-activation-gate';
-import type { WebViewCallbacks, WebViewController } from './web-view-controller';
+import { NO_RESPONSE, type WebViewCallbacks, type WebViewController } from './web-view-controller';
 
 /** What the frame shows; a new id is a new frame, so no load adds an entry to the app's history. */
 export type FrameContent =
@@ -84,6 +84,8 @@ export class WebViewSession implements WebViewController {
   private owedSteps = 0;
   /** Where the joint history stood at the last load of a page shown by its address. */
   private markAtAddressLoad: HistoryMark = { length: 0, state: undefined };
+  /** The frame of a page shown by its address whose navigation the app's policy refused, and where to. */
+  private blocked: { readonly frame: number; readonly url: string } | null = null;
   /** The load whose document was last shown again. */
   private reshownLoad = -1;
   private started = false;
@@ -149,6 +151,16 @@ export class WebViewSession implements WebViewController {
       this.settledFrame = id;
     } else if (this.settledFrame === id) {
       this.addressPageMoved(id);
+      const blocked = this.blocked;
+      if (blocked?.frame === id) {
+        this.blocked = null;
+        this.callbacks.onLoadError?.(this, {
+          url: blocked.url,
+          code: NO_RESPONSE,
+          message: "The app's policy does not let this page show here",
+        });
+        return;
+      }
     } else {
       this.settledFrame = id;
       this.markAtAddressLoad = this.historyMark();
@@ -197,6 +209,19 @@ export class WebViewSession implements WebViewController {
     this.owedBy = -1;
     this.owedSteps = 0;
     if (steps > 0) this.options.jointHistory.go(-steps);
+  }
+
+  /**
+   * The app's policy refused to show `url` (an origin, for another site's address) in a frame. A page
+   * shown by its address has no bridge to stop its links first: that one went to the browser's
+   * blocked-page screen, which is a load error of the view. An app document's own moves are told by
+   * its bridge and handled there.
+   */
+  navigationBlocked(url: string): void {
+    const content = this.state.content;
+    if (content?.kind !== 'address' || this.settledFrame !== content.id) return;
+    // Told once the blocked-page screen has loaded, so its entry of the joint history is counted first.
+    this.blocked = { frame: content.id, url: url || content.url };
   }
 
   receive(source: unknown, data: unknown): void {
