@@ -215,6 +215,38 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string, 
   historyProto.forward = () => postGo(1);
   historyProto.go = (steps?: number) => postGo(Math.trunc(Number(steps ?? 0)) || 0);
 
+  // A nested frame that is sent elsewhere once it has a document would add an entry of its own: it
+  // goes by replacement instead, so nothing of the page's nested frames stands behind the app's.
+  const frameProto = win.HTMLIFrameElement.prototype;
+  const srcProperty = Object.getOwnPropertyDescriptor(frameProto, 'src')!;
+  const nativeSetAttribute = win.Element.prototype.setAttribute;
+  const replacedInPlace = (frame: HTMLIFrameElement, value: string): boolean => {
+    const nested = frame.isConnected ? frame.contentWindow : null;
+    if (!nested) return false;
+    try {
+      nested.location.replace(new URL(value, doc.baseURI).href);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  Object.defineProperty(frameProto, 'src', {
+    ...srcProperty,
+    set(this: HTMLIFrameElement, value: string) {
+      if (!replacedInPlace(this, String(value))) srcProperty.set!.call(this, value);
+    },
+  });
+  win.Element.prototype.setAttribute = function setAttribute(this: Element, name: string, value: string) {
+    if (
+      this instanceof win.HTMLIFrameElement &&
+      String(name).toLowerCase() === 'src' &&
+      replacedInPlace(this, String(value))
+    ) {
+      return;
+    }
+    nativeSetAttribute.call(this, name, value);
+  };
+
   // A script's jump to a fragment (`location.hash`) adds an entry too. It is stepped back over, and
   // the address and the scroll of the jump are set again in place of the entry it had; the page
   // hears of the jump once.

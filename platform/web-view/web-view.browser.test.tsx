@@ -273,6 +273,15 @@ describe('web view', () => {
     expect(Number(await ask('scrolled'))).toBeGreaterThan(2000);
   });
 
+  it("keeps the moves of a page's nested frame out of the app's history", async () => {
+    const entries = await ownEntry();
+    const view = await showWebView();
+    await shows('Probe page');
+    expect(await ask('nest')).toBe(entries.entries);
+    expect(view.controller().canGoBackOrForward(-1)).toBe(false);
+    await expectNothingAddedBehind(entries);
+  });
+
   it("walks the web view's own history when the page's script goes back", async () => {
     const entries = await ownEntry();
     const view = await showWebView();
