@@ -86,6 +86,12 @@ export class WebViewSession implements WebViewController {
   private markAtAddressLoad: HistoryMark = { length: 0, state: undefined };
   /** The frame of a page shown by its address whose navigation the app's policy refused, and where to. */
   private blocked: { readonly frame: number; readonly url: string } | null = null;
+  /**
+   * The document shown came from going back or forward through this view's entries, or from a move
+   * of such a document: a move it makes by itself takes its entry instead of adding one, so a page
+   * that moves after each load cannot refill the entries the user is walking back through.
+   */
+  private movesReplace = false;
   /** The load whose document was last shown again. */
   private reshownLoad = -1;
   private started = false;
@@ -248,6 +254,7 @@ export class WebViewSession implements WebViewController {
 
   goBackOrForward(steps: number): void {
     if (!this.canGoBackOrForward(steps)) return;
+    this.movesReplace = true;
     this.index += steps;
     this.load(this.entries[this.index]!, this.scrolls[this.index]);
   }
@@ -303,7 +310,10 @@ export class WebViewSession implements WebViewController {
     if (!address) return this.reshow();
     // The frame goes at once, so the entry is stepped over before a back of the user's could reach it.
     if (added) this.setState({ content: null, loading: true });
-    this.visit(address);
+    if (!this.movesReplace) return this.visit(address);
+    this.entries[this.index] = address;
+    this.scrolls[this.index] = undefined;
+    this.load(address);
   }
 
   /**
@@ -344,6 +354,7 @@ export class WebViewSession implements WebViewController {
   }
 
   private visit(url: string): void {
+    this.movesReplace = false;
     this.record(url);
     this.load(url);
   }
