@@ -29,15 +29,16 @@ export const couldNotLaunch = (url: string) => `Could not launch ${url}`;
  * positioned box: a link that cannot be opened says so there.
  */
 export function useExternalUrlOpener(): { openUrl: (url: string) => void; snackBar: ReactNode } {
-  const { urlLauncher } = usePlatform();
+  // Read at the tap: a screen drawn without the platform services (a test's) draws all the same.
+  const platform = usePlatform();
   const { snackBar, showSnackBar } = useScreenSnackBar();
   const openUrl = useCallback(
     (url: string) => {
-      void openExternalUrl(urlLauncher, url).then((opened) => {
+      void openExternalUrl(platform.urlLauncher, url).then((opened) => {
         if (!opened) showSnackBar({ message: couldNotLaunch(url), durationMs: FAILURE_SNACK_BAR_MS, tone: 'failure' });
       });
     },
-    [urlLauncher, showSnackBar],
+    [platform, showSnackBar],
   );
   return { openUrl, snackBar };
 }
