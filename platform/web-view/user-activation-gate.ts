@@ -138,8 +138,8 @@ export function createUserActivationGate({
   const onInput = (event: Event) => {
     if (!event.isTrusted) return;
     appGesture = true;
-    barrier = now();
-    cleared = false;
+    pressTold = false;
+    raiseBarrier();
   };
   const onGestureEnd = (event: Event) => {
     if (!event.isTrusted || !appGesture) return;
@@ -158,8 +158,8 @@ export function createUserActivationGate({
   const stopWatchingCover = watchCover(() => {
     const coveredNow = covered();
     if (wasCovered && !coveredNow) {
-      barrier = now();
-      cleared = false;
+      pressTold = false;
+      raiseBarrier();
       clear();
     }
     wasCovered = coveredNow;
