@@ -74,6 +74,22 @@ describe('Navigator', () => {
     await expect.poll(() => hostOf('three').contains(document.activeElement)).toBe(true);
   });
 
+  it('a pushed screen enters until its slide ends: its shorter fade ending first leaves it entering', async () => {
+    const { screen, navigator } = await renderShell({ config, routes, initialRoute: '/one' });
+    navigator().pushNamed('/two');
+    await expect.element(screen.getByRole('button', { name: 'two counted 0' })).toBeVisible();
+    const host = hostOf('two');
+    const byName = (name: string) =>
+      host.getAnimations().find((a) => a instanceof CSSAnimation && a.animationName === name)!;
+    const fade = byName('navigator-screen-fade-in');
+    const slide = byName('navigator-screen-enter');
+    await fade.finished;
+    expect(slide.playState).toBe('running');
+    expect(host.dataset.phase).toBe('entering');
+    await slide.finished;
+    await expect.poll(() => host.dataset.phase).toBe('shown');
+  });
+
   it('the same route stands on the stack twice, each with its own state', async () => {
     const { screen, navigator } = await renderShell({ config, routes, initialRoute: '/one' });
     navigator().pushNamed('/two');

@@ -15,6 +15,9 @@ import { LazyDialogHost } from './lazy-shell-parts';
 import './navigator.css';
 import { type AppCover, StackNavigator, type RouteTable, type ScreenEntry } from '../navigation/stack-navigator';
 
+/** The entering screen's fade, one of its two animations (`navigator.css`). */
+const ENTERING_FADE = 'navigator-screen-fade-in';
+
 export interface NavigatorProps {
   navigatorKey: NavigatorKey;
   routes: RouteTable;
@@ -147,8 +150,9 @@ function ScreenHost({ entry, navigator, isTop, isFirst, visible }: ScreenHostPro
     });
   }, [isTop]);
 
+  // The entering screen's fade ends before its slide: the slide's end settles it.
   const onAnimationEnd = (event: AnimationEvent) => {
-    if (event.target === event.currentTarget) navigator.settle(entry.id);
+    if (event.target === event.currentTarget && event.animationName !== ENTERING_FADE) navigator.settle(entry.id);
   };
   // Static rules with the phase as an attribute: pushing a screen serialises no styles.
   return (
