@@ -35,11 +35,15 @@ export function fakeAdSdk(trace: string[] = []) {
   const ads: FakeInterstitial[] = [];
   const banners: FakeBanner[] = [];
   let reportInit: ((status: InitializationStatus) => void) | null = null;
+  let failInit: ((error: Error) => void) | null = null;
   let initCalls = 0;
   const sdk: AdSdk = {
     initialize: () => {
       initCalls++;
-      return new Promise((resolve) => (reportInit = resolve));
+      return new Promise((resolve, reject) => {
+        reportInit = resolve;
+        failInit = reject;
+      });
     },
     loadInterstitial: (adUnitId, request, callbacks) => {
       trace.push(`load ${adUnitId}`);
@@ -85,6 +89,7 @@ export function fakeAdSdk(trace: string[] = []) {
     banners,
     initCalls: () => initCalls,
     reportInit: (status: InitializationStatus) => reportInit?.(status),
+    failInit: (error: Error) => failInit?.(error),
     /** Completes the oldest pending load of the unit (any unit when none is named). */
     completeLoad(filled: boolean, adUnitId?: string): FakeInterstitial | null {
       const at = loads.findIndex((l) => adUnitId === undefined || l.adUnitId === adUnitId);
