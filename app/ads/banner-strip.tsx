@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import { useContext, type Ref } from 'react';
 import { AppConfigContext } from '../core/config/app-config-context';
 import type { PageConfig } from '../core/config/model';
 import { useHydrated } from '../core/use-hydrated';
 import { BANNER_PLACEMENT, BannerManager } from './banner-manager';
 import { useAdSdkOutcome } from './use-ad-sdk-outcome';
+import './banner-strip.css';
 
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 
@@ -28,28 +28,11 @@ export function useBannerExpected(page: PageConfig): boolean {
  */
 export function BannerStrip({ adBox }: { adBox?: Ref<HTMLDivElement> }) {
   return (
-    <Box component="aside" aria-label="Advertisement" sx={{ flex: 'none', borderTop: '0.5px solid black', pt: '16px' }}>
-      {/* The strip stands at the bottom of the screen, clear of the top inset. */}
-      <Box
-        sx={{
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        <Box
-          ref={adBox}
-          sx={{
-            width: BANNER_SIZE.width,
-            height: BANNER_SIZE.height,
-            mx: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        />
-      </Box>
-    </Box>
+    <aside aria-label="Advertisement" className="banner-strip">
+      <div className="banner-strip-inset">
+        <div ref={adBox} className="banner-strip-box" />
+      </div>
+    </aside>
   );
 }
 

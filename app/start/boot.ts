@@ -5,6 +5,7 @@ import '../shell/navigator.css';
 import '../shell/page-frame.css';
 import '../pages/dashboard/dashboard.css';
 import '../pages/dashboard/ink-button.css';
+import '../ads/banner-strip.css';
 import { startScreenShown } from './start-screen-shown';
 
 // The app's script is fetched and run once the pre-rendered start screen is on screen, so it never holds that frame back.
