@@ -23,6 +23,8 @@ async function openGallery(page: Page, query = '') {
   await page.goto(`/?ads=noinit${query}`);
   await page.getByRole('button', { name: gallery.title }).click();
   await expect(heading(page, gallery.title)).toBeVisible();
+  // The grid comes with the screen's first frame: gestures wait until the screen stands still.
+  await settled(page);
 }
 
 async function openViewer(page: Page, index: number, query = '') {
