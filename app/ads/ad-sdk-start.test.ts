@@ -1,9 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServices } from '../start/services';
 import { enterGuardedZone } from '../core/errors/guarded-zone';
-import { fakeAdSdk } from '../../test-support/fake-ad-sdk';
+import type { ConsentInfo } from '../../platform/ad-sdk/ad-sdk';
+import { CONSENT_NOT_REQUIRED, fakeAdSdk } from '../../test-support/fake-ad-sdk';
 import { fakePlatform } from '../../test-support/fake-platform';
-import { adSdkReady, adSdkStartRequested, requestAdSdkStart, subscribeAdSdkReady } from './ad-sdk-start';
+import {
+  AD_SDK_START_WAIT_MS,
+  adSdkOutcome,
+  adSdkReady,
+  adSdkStartRequested,
+  requestAdSdkStart,
+  subscribeAdSdkStart,
+} from './ad-sdk-start';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -21,8 +29,8 @@ describe('requestAdSdkStart', () => {
     const platform = fakePlatform({ adSdk: ads.sdk });
     createServices({ platform });
     let told = 0;
-    subscribeAdSdkReady(() => told++);
-    const cancelled = subscribeAdSdkReady(() => told++);
+    subscribeAdSdkStart(() => told++);
+    const cancelled = subscribeAdSdkStart(() => told++);
     cancelled();
     expect(adSdkStartRequested()).toBe(false);
     requestAdSdkStart();
@@ -66,7 +74,69 @@ describe('requestAdSdkStart', () => {
     await flush();
     requestAdSdkStart();
     await flush();
-    expect([adSdkReady(), calls, reported.map(String)]).toEqual([false, 1, ['Error: init failed']]);
+    expect([adSdkReady(), adSdkOutcome(), calls, reported.map(String)]).toEqual([
+      false,
+      'givenUp',
+      1,
+      ['Error: init failed'],
+    ]);
     expect(failing.lines).toEqual([]);
+  });
+
+  describe('what waits for the start', () => {
+    beforeEach(() => void vi.useFakeTimers());
+    afterEach(() => void vi.useRealTimers());
+
+    it.each([
+      ['a start that ends in time is ready and never given up', 1_000, ['ready', 'ready', 'ready']],
+      [
+        'a start that has not ended in the wait is given up, and is ready when it ends after all',
+        2 * AD_SDK_START_WAIT_MS,
+        ['waiting', 'givenUp', 'ready'],
+      ],
+    ])('%s', async (_, startsAfterMs, expected) => {
+      const ads = fakeAdSdk();
+      createServices({ platform: fakePlatform({ adSdk: ads.sdk }) });
+      let told = 0;
+      subscribeAdSdkStart(() => told++);
+      requestAdSdkStart();
+      expect(adSdkOutcome()).toBe('waiting');
+      setTimeout(() => ads.reportInit(new Map()), startsAfterMs);
+      const seen: string[] = [];
+      await vi.advanceTimersByTimeAsync(AD_SDK_START_WAIT_MS - 1);
+      seen.push(adSdkOutcome());
+      await vi.advanceTimersByTimeAsync(1);
+      seen.push(adSdkOutcome());
+      await vi.advanceTimersByTimeAsync(2 * AD_SDK_START_WAIT_MS);
+      seen.push(adSdkOutcome());
+      expect(seen).toEqual(expected);
+      // Each change is told once.
+      expect(told).toBe(new Set(seen.filter((outcome) => outcome !== 'waiting')).size);
+    });
+
+    it.each([
+      ['lets no ads be requested', { ...CONSENT_NOT_REQUIRED, canRequestAds: false }, 'givenUp'],
+      ['cannot be had', new Error('offline'), 'givenUp'],
+    ])('a consent answer that %s gives the places up at once, with no start', async (_, info, expected) => {
+      const ads = fakeAdSdk([], { info });
+      createServices({ platform: fakePlatform({ adSdk: ads.sdk }) });
+      requestAdSdkStart();
+      await vi.advanceTimersByTimeAsync(0);
+      expect([adSdkOutcome(), ads.initCalls()]).toEqual([expected, 0]);
+    });
+
+    it('waits for the start from its request, however long the consent form is read', async () => {
+      const form = Promise.withResolvers<ConsentInfo>();
+      const ads = fakeAdSdk([], { info: { ...CONSENT_NOT_REQUIRED, status: 'required', formAvailable: true } });
+      createServices({ platform: fakePlatform({ adSdk: { ...ads.sdk, showConsentForm: () => form.promise } }) });
+      requestAdSdkStart();
+      await vi.advanceTimersByTimeAsync(3 * AD_SDK_START_WAIT_MS);
+      expect([adSdkOutcome(), ads.initCalls()]).toEqual(['waiting', 0]);
+      form.resolve(CONSENT_NOT_REQUIRED);
+      await vi.advanceTimersByTimeAsync(AD_SDK_START_WAIT_MS - 1);
+      expect([adSdkOutcome(), ads.initCalls()]).toEqual(['waiting', 1]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(adSdkOutcome()).toBe('givenUp');
+    });
   });
 });

@@ -12,10 +12,14 @@ export interface IdlePart<P extends object> {
  * A part that may come a moment after the screen it is on (an ad slot, a spinner), in a chunk of
  * its own. Unlike a lazy part, drawing it does not fetch its code: that comes at the first idle
  * moment after it is drawn (or sooner, by `preload`), so it adds nothing to what a start screen
- * fetches before it answers. Until then it draws nothing; once the code is there, it draws at once.
+ * fetches before it answers. Until then it draws its `placeholder` (nothing without one); once the
+ * code is there, it draws at once.
  * Code that cannot come is reported, and fetched again for the next part drawn.
  */
-export function idlePart<P extends object>(load: () => Promise<ComponentType<P>>): IdlePart<P> {
+export function idlePart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  placeholder?: ComponentType<P>,
+): IdlePart<P> {
   let code: ComponentType<P> | undefined;
   let loading: Promise<unknown> | undefined;
   let fetchAsked = false;
@@ -50,7 +54,8 @@ export function idlePart<P extends object>(load: () => Promise<ComponentType<P>>
     useEffect(() => {
       if (!code) fetchWhenIdle();
     }, []);
-    return Loaded ? <Loaded {...props} /> : null;
+    const Drawn = Loaded ?? placeholder;
+    return Drawn ? <Drawn {...props} /> : null;
   };
   return Object.assign(Part, { preload });
 }

@@ -5,14 +5,24 @@ export interface RetryingLazy<P extends object> {
   preload(): Promise<unknown>;
   /** The component to draw now: after a failed fetch, a fresh one that fetches again. */
   current(): LazyExoticComponent<ComponentType<P>>;
+  /**
+   * As `current`, but the code itself once it has come: a lazy component waits for its code even
+   * when it has come, and its boundary then reveals it only after a while. Keep what it gives
+   * for the life of the view that draws it, so the view is not drawn anew when the code comes.
+   */
+  drawable(): ComponentType<P>;
 }
 
 /** A component whose code is fetched on first use or on `preload`, and fetched again after a failure. */
 export function retryingLazy<P extends object>(load: () => Promise<ComponentType<P>>): RetryingLazy<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
   const preload = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return { default: component };
+      },
       (error: unknown) => {
         // A lazy component keeps its failure: later mounts get a fresh one.
         loading = undefined;
@@ -21,5 +31,5 @@ export function retryingLazy<P extends object>(load: () => Promise<ComponentType
       },
     ));
   let component = lazy(preload);
-  return { preload, current: () => component };
+  return { preload, current: () => component, drawable: () => loaded ?? component };
 }

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { LazyLoadBoundary } from '../shell/lazy-load-boundary';
 import { PageFrame } from '../shell/page-frame';
 import type { PageConfig } from '../core/config/model';
@@ -23,7 +23,7 @@ export const isLazyScreen = (screen: unknown): screen is LazyScreen<ScreenProps>
 export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const code = retryingLazy(load);
   const Screen = (props: P) => {
-    const Loaded = code.current();
+    const [Loaded] = useState(() => code.drawable());
     return (
       <LazyLoadBoundary frame={(content) => <PageFrame page={props.page}>{content}</PageFrame>}>
         <Loaded {...props} />
