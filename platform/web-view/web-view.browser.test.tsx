@@ -177,7 +177,11 @@ describe('web view', () => {
     const entries = history.length;
     const view = await showWebView();
     await shows('Probe page');
-    await frame().getByRole('link', { name }).click(options);
+    // The tap's page comes in a new frame, which can take the tapped one's place while the click
+    // still waits for what it started there: the page shown is awaited below instead.
+    await frame()
+      .getByRole('link', { name })
+      .click({ ...options, noWaitAfter: true });
     await shows('Second page');
     expect(view.asked).toEqual([FIXTURES + file]);
     expect(view.controller().currentUrl()).toBe(FIXTURES + file);

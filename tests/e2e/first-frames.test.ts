@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { atRest, expect, test } from './fixtures';
 import { shipped } from './app-config';
 
 // What the first frame drawn after a tap holds: something of the screen the tap opens.
@@ -55,7 +55,11 @@ async function recordFrames(page: Page) {
 }
 
 test('the gallery’s first frame after the tap holds its grid, not a spinner', async ({ page }) => {
+  // A screen whose code has come draws at once; before that a tap waits for it, as on any slow start.
+  const galleryCode = page.waitForResponse((r) => /\/gallery-screen-[\w-]+\.js$/.test(new URL(r.url()).pathname));
   await page.goto('/?ads=nofill');
+  await galleryCode;
+  await atRest(page);
   const recording = await recordFrames(page);
   await page.getByRole('button', { name: gallery.title }).tap();
   await expect(page.getByRole('heading', { name: gallery.title, exact: true })).toBeVisible();
