@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { APP_LAYERS, layerBreach } from './tools/app-layers.mjs';
+import { APP_LAYERS, LAYER_ORDER, layerBreach } from './tools/app-layers.mjs';
 
 const platformModules = ['@capacitor/*', '@capacitor-community/*', '@sentry/*'];
 const implementationMessage = 'app/ uses platform interfaces, not implementations.';
@@ -35,6 +35,27 @@ function layerPatterns(folder) {
     return breach ? [{ regex: `^(\\.\\./)+${other}/`, message: breach }] : [];
   });
 }
+
+// A folder of app/ without a row in the table has no layer rules, so lint refuses it whole.
+const appLayersPlugin = {
+  rules: {
+    'listed-folder': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const folder = /(?:^|\/)app\/([^/]+)\//.exec(context.filename.replaceAll('\\', '/'))?.[1];
+        return {
+          Program(node) {
+            if (folder === undefined || appFolders.includes(folder)) return;
+            context.report({
+              node,
+              message: `app/${folder}/ has no row in tools/app-layers.mjs: give it a layer (${LAYER_ORDER}).`,
+            });
+          },
+        };
+      },
+    },
+  },
+};
 
 // Each folder of app/ imports only from the layers below it (tools/app-layers.mjs); tests may reach anywhere.
 const layerConfigs = appFolders.map((folder) => ({
@@ -94,6 +115,11 @@ export default tseslint.config(
     files: ['app/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [...platformPatterns, testSupportPattern] }] },
+  },
+  {
+    files: ['app/*/**/*.{ts,tsx}'],
+    plugins: { 'app-layers': appLayersPlugin },
+    rules: { 'app-layers/listed-folder': 'error' },
   },
   ...layerConfigs,
   {

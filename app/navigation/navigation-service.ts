@@ -51,11 +51,18 @@ export class NavigationService implements AppCover {
     [...this.coverListeners].forEach((listener) => listener());
   }
 
-  /** A throwing interceptor or proceed action ends this navigation only; it is reported. */
+  /**
+   * The first interceptor that claims the change holds it: the later ones are not asked, and its
+   * resume goes on once, however often it is called. A throwing interceptor or proceed action
+   * ends this navigation only; it is reported.
+   */
   guardNavigation(page: PageConfig, proceed: () => void): void {
     void yieldOnce().then(() => {
       try {
+        let resumed = false;
         const resume = () => {
+          if (resumed) return;
+          resumed = true;
           this.coverChanged();
           try {
             for (const interceptor of this.interceptors) interceptor.onPageOpened(page);
@@ -64,10 +71,7 @@ export class NavigationService implements AppCover {
             reportUncaught(error);
           }
         };
-        let claimed = false;
-        for (const interceptor of this.interceptors) {
-          if (interceptor.intercept(page, resume)) claimed = true;
-        }
+        const claimed = this.interceptors.some((interceptor) => interceptor.intercept(page, resume));
         if (claimed) this.coverChanged();
         else resume();
       } catch (error) {
