@@ -32,7 +32,9 @@ describe('createServices', () => {
       services.ratePrompt,
     ]);
     expect(() => InterstitialManager.instance).toThrow('No InterstitialManager');
-    expect(() => UsageReporter.instance).toThrow('No initialized');
+    expect(() => UsageReporter.instance).toThrow(
+      'No usage reporter yet: start-up makes it once the configuration is built',
+    );
   });
 
   it('replaces the last set whole: a second call starts from nothing', async () => {
@@ -42,7 +44,9 @@ describe('createServices', () => {
     expect(NavigationService.instance).toBe(second.navigation);
     expect(NavigationService.instance).not.toBe(first.navigation);
     expect(second.navigation.interceptors).toEqual([]);
-    expect(() => UsageReporter.instance).toThrow('No initialized');
+    expect(() => UsageReporter.instance).toThrow(
+      'No usage reporter yet: start-up makes it once the configuration is built',
+    );
   });
 });
 

@@ -44,7 +44,9 @@ afterEach(() => {
 describe('UsageReporter', () => {
   it('has no instance before start-up made one', () => {
     createServices({ platform: fakePlatform() });
-    expect(() => UsageReporter.instance).toThrow('No initialized');
+    expect(() => UsageReporter.instance).toThrow(
+      'No usage reporter yet: start-up makes it once the configuration is built',
+    );
   });
 
   it('pings at start and every 30 minutes in the foreground, and not while paused', async () => {

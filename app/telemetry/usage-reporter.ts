@@ -55,7 +55,7 @@ export class UsageReporter {
   }
 
   static get instance(): UsageReporter {
-    return madeService(UsageReporter, 'No initialized');
+    return madeService(UsageReporter, 'No usage reporter yet: start-up makes it once the configuration is built');
   }
 
   /** The server's switch for interstitials. */

@@ -1,4 +1,5 @@
 import { Wallpaper, type WallpaperPlugin } from '@picture-guide/capacitor-wallpaper';
+import { setAtEachCode } from './wallpaper-location-codes';
 import type { WallpaperService } from './wallpaper-service';
 
 /**
@@ -7,7 +8,10 @@ import type { WallpaperService } from './wallpaper-service';
  */
 export function createCapacitorWallpaper(plugin: WallpaperPlugin = Wallpaper): WallpaperService {
   return {
-    setWallpaperFromFile: async ({ filePath, wallpaperLocation }) =>
-      (await plugin.setWallpaperFromFile({ filePath, wallpaperLocation })).value,
+    setWallpaperFromFile: (filePath, place) =>
+      setAtEachCode(
+        place,
+        async (wallpaperLocation) => (await plugin.setWallpaperFromFile({ filePath, wallpaperLocation })).value,
+      ),
   };
 }

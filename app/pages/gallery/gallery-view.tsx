@@ -17,7 +17,7 @@ import {
   preloadPictureViewer,
   PICTURE_VIEWER_ROUTE,
 } from '../viewer/lazy-picture-viewer-screen';
-import { GalleryConnectionRestored, GalleryLoadFailed, GalleryRefreshing, picturesOf } from './gallery-state';
+import { picturesOf } from './gallery-state';
 import type { GalleryStateHolder } from './gallery-state-holder';
 import { GalleryTile } from './gallery-tile';
 import { PullToRefresh } from './pull-to-refresh';
@@ -50,8 +50,8 @@ export function GalleryView({ holder, page }: GalleryViewProps) {
   }, []);
 
   useStateReaction(holder, (next) => {
-    if (next instanceof GalleryRefreshing) scroller.current?.scrollTo({ top: 0 });
-    if (next instanceof GalleryConnectionRestored) {
+    if (next.kind === 'refreshing') scroller.current?.scrollTo({ top: 0 });
+    if (next.kind === 'connectionRestored') {
       showSnackBar({
         message: 'Network connection restored',
         durationMs: RESTORED_SNACK_BAR_MS,
@@ -79,7 +79,7 @@ export function GalleryView({ holder, page }: GalleryViewProps) {
         <CircularProgress thickness={spinnerThickness(4)} aria-label="Loading pictures" />
       </Box>
     );
-  } else if (state instanceof GalleryLoadFailed) {
+  } else if (state.kind === 'loadFailed') {
     body = <GalleryErrorBox title={state.title} message={state.message} onTryAgain={() => void holder.retry()} />;
   } else {
     body = (

@@ -1,34 +1,9 @@
 export const WALLPAPER_SET = 'Wallpaper set';
 export const WALLPAPER_ERROR = 'There was an error.';
 
-export class SetIdle {
-  readonly kind = 'idle';
-  constructor() {
-    Object.freeze(this);
-  }
-}
-
-/** The service is at work; nothing shows for it. */
-export class SetBusy {
-  readonly kind = 'busy';
-  constructor() {
-    Object.freeze(this);
-  }
-}
-
-export class SetDone {
-  readonly kind = 'done';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
-
-export class SetFailed {
-  readonly kind = 'failed';
-  readonly message = WALLPAPER_ERROR;
-  constructor() {
-    Object.freeze(this);
-  }
-}
-
-export type WallpaperSetState = SetIdle | SetBusy | SetDone | SetFailed;
+/** Setting the saved crop as the wallpaper; while the service is busy nothing shows for it. */
+export type WallpaperSetState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'done'; readonly message: string }
+  | { readonly kind: 'failed'; readonly message: string };
