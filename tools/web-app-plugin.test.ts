@@ -7,7 +7,7 @@ import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AppConfigData } from '../app/core/config/schema';
 import { earlyTapScript } from '../app/start/early-taps';
-import { PRERENDERED } from '../app/start/prerendered-root';
+import { PRERENDERED } from '../app/start/prerendered-marks';
 import { contentSecurityPolicy } from './content-security-policy';
 import { BRIDGE_CHANNEL } from '../platform/web-view/bridge-message';
 import { SCROLL_POSITION_META } from '../platform/web-view/document-loader';

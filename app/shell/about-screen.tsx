@@ -10,8 +10,7 @@ import { cssColor, withOpacity } from '../look/color';
 import { cssTextStyle } from '../look/mui-theme';
 import { aboutFramePage } from './about-page';
 import { useScreen } from '../navigation/navigator-api';
-import { openExternalUrl } from './open-external-url';
-import { usePlatform } from '../core/platform-context';
+import { useExternalUrlOpener } from './open-external-url';
 import { PageFrame } from './page-frame';
 import { TermsScreen } from './terms-screen';
 
@@ -38,8 +37,8 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const theme = useAppTheme();
   const { navigator } = useScreen();
-  const platform = usePlatform();
   const privacyOptions = usePrivacyOptionsRequired();
+  const { openUrl, snackBar } = useExternalUrlOpener();
   const onSurface = cssColor(theme.colorScheme.onSurface);
   const text = (role: TextRole): CSSProperties => ({ ...cssTextStyle(theme.textTheme[role]), color: onSurface });
   const linkStyle = {
@@ -88,7 +87,7 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
           <Button
             data-configured-look="developer-button"
             variant="outlined"
-            onClick={() => void openExternalUrl(platform.urlLauncher, page.developerPageUrl)}
+            onClick={() => openUrl(page.developerPageUrl)}
             sx={{
               ...text('button'),
               flex: 'none',
@@ -122,6 +121,7 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
           <Gap height={10} />
         </Box>
       </Box>
+      {snackBar}
     </Box>
   );
 }

@@ -9,9 +9,11 @@ import { silenceDebugPrint } from '../core/log';
 import { preloadShellParts } from '../shell/lazy-shell-parts';
 import { whenIdle } from '../core/when-idle';
 import { AppRoot } from './app-root';
+import { forgetCodeLoadReload, showStartError, type CodeLoadWatch } from './code-load-recovery';
 import { OnFirstCommit } from './first-commit';
 import { preloadPageScreens } from './page-screens';
-import { holdUntilOpen, isPrerendered, releasePrerendered, HydratingRoot } from './prerendered-root';
+import { isPrerendered } from './prerendered-marks';
+import { holdUntilOpen, HydratingRoot } from './prerendered-root';
 import { createServices, joinAnalyticsListener, type Services, startServices } from './services';
 import { StartGate } from './start-gate';
 
@@ -45,7 +47,7 @@ function attachRoot(services: Services, config: AppConfig): Promise<void> {
 }
 
 /** Ends once the start screen answers: what is not needed before (error reporting's SDK) comes then. */
-async function appRunner(services: Services, config: AppConfig): Promise<void> {
+async function appRunner(services: Services, config: AppConfig, codeLoad: CodeLoadWatch): Promise<void> {
   // The root comes up once the services have ended, also when one of them failed.
   await startServices(services, config).catch(reportUncaught);
   joinAnalyticsListener(services);
@@ -59,27 +61,35 @@ async function appRunner(services: Services, config: AppConfig): Promise<void> {
     void services.platform.analytics.invoke('userId', { userId: config.analyticsUserId });
   }
   await answering;
+  // Up: a file that fails from here on is the page's to tell (a screen whose code did not come).
+  codeLoad.stop();
+  forgetCodeLoadReload();
 }
 
 /** Starts the app on the platform services, whose loading began beside this script's. */
-export async function startApp(platformLoading: Promise<Platform>): Promise<void> {
+export async function startApp(platformLoading: Promise<Platform>, codeLoad: CodeLoadWatch): Promise<void> {
+  let platform: Platform;
+  try {
+    platform = await platformLoading;
+  } catch {
+    codeLoad.failed();
+    return;
+  }
   let services: Services;
   let config: AppConfig;
   try {
-    services = createServices({ platform: await platformLoading });
+    services = createServices({ platform });
     const { adSdkStart } = services;
     config = buildAppConfig(appConfigData, { unitListBuilt: () => adSdkStart.request() });
   } catch (error) {
-    const container = rootElement();
-    releasePrerendered(container);
-    container.textContent = `This app cannot start: ${(error as Error).message}`;
+    showStartError(`This app cannot start: ${(error as Error).message}`, null);
     throw error;
   }
   silenceDebugPrint();
   const client = services.platform.errorReporting;
   enterGuardedZone((error) => client.captureException(error));
   void client
-    .start(configureOptions(config), () => appRunner(services, config))
+    .start(configureOptions(config), () => appRunner(services, config, codeLoad))
     .then(() => client.configureScope(configureScope(config)));
   services.platform.offline.enable();
 }

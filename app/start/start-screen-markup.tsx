@@ -10,7 +10,7 @@ import { findPageEntry, type AppConfig, type DashboardPageConfig } from '../core
 import type { AppConfigData } from '../core/config/schema';
 import { AppView } from './app-root';
 import { earlyTapScript } from './early-taps';
-import { PRERENDERED, PRERENDERED_ATTRIBUTES } from './prerendered-root';
+import { PRERENDERED, PRERENDERED_ATTRIBUTES } from './prerendered-marks';
 
 export interface StartScreenMarkup {
   /** The app's root element with the start screen in it. */

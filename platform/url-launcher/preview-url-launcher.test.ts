@@ -3,8 +3,14 @@ import { createPreviewUrlLauncher } from './preview-url-launcher';
 
 function launcher() {
   const lines: string[] = [];
+  const sheets: string[] = [];
   const open = vi.fn<Window['open']>(() => null);
-  return { lines, open, launcher: createPreviewUrlLauncher({ open }, (line) => lines.push(line)) };
+  const preview = createPreviewUrlLauncher(
+    { open },
+    (line) => lines.push(line),
+    (app, url) => sheets.push(`${app}: ${url}`),
+  );
+  return { lines, open, sheets, launcher: preview };
 }
 
 describe('preview URL launcher', () => {
@@ -15,26 +21,39 @@ describe('preview URL launcher', () => {
     ['mailto:fans@example.com', true],
     ['tel:+15555550100', true],
     ['sms:+15555550100', true],
-    ['market://details?id=app.lanternworks.emberfall.guide', false],
+    ['market://details?id=app.lanternworks.emberfall.guide', true],
     ['javascript:alert(1)', false],
     ['data:text/html,<b>x</b>', false],
+    ['ftp://example.com/file', false],
     ['not an address', false],
-  ])('can open %s: %s, and logs the question', async (url, answer) => {
+  ])('can open %s: %s, as a phone would, and logs the question', async (url, answer) => {
     const { lines, launcher: preview } = launcher();
     expect(await preview.canOpen(url)).toBe(answer);
     expect(lines).toEqual([`[preview launcher] canOpen ${url} -> ${answer}`]);
   });
 
-  it('opens a new browsing context with no way back to the app, and logs it', async () => {
-    const { lines, open, launcher: preview } = launcher();
-    await preview.open('mailto:fans@example.com');
-    expect(open.mock.calls).toEqual([['mailto:fans@example.com', '_blank', 'noopener']]);
-    expect(lines).toEqual(['[preview launcher] open mailto:fans@example.com']);
+  it('opens a web address in a new browsing context with no way back to the app, and logs it', async () => {
+    const { lines, open, sheets, launcher: preview } = launcher();
+    await preview.open('HTTPS://example.com/a');
+    expect(open.mock.calls).toEqual([['HTTPS://example.com/a', '_blank', 'noopener']]);
+    expect([lines, sheets]).toEqual([['[preview launcher] open HTTPS://example.com/a'], []]);
   });
 
-  it('refuses to open what a browser cannot', async () => {
-    const { open, launcher: preview } = launcher();
-    await expect(preview.open('javascript:alert(1)')).rejects.toThrow('The browser cannot open javascript:alert(1)');
+  it.each([
+    ['tel:+15555550100', 'the phone app'],
+    ['SMS:+15555550100', 'the messages app'],
+    ['mailto:fans@example.com', 'the mail app'],
+    ['market://details?id=app.lanternworks.emberfall.guide', 'the Play Store'],
+  ])('shows which app of a phone would open %s: %s', async (url, app) => {
+    const { open, sheets, launcher: preview } = launcher();
+    await preview.open(url);
+    expect(sheets).toEqual([`${app}: ${url}`]);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('refuses to open what no phone app opens', async () => {
+    const { open, sheets, launcher: preview } = launcher();
+    await expect(preview.open('javascript:alert(1)')).rejects.toThrow('The browser cannot open javascript:alert(1)');
+    expect([open.mock.calls, sheets]).toEqual([[], []]);
   });
 });

@@ -1,28 +1,38 @@
+import { phoneAppFor, showLaunchSheet } from './preview-launch-sheet';
 import type { UrlLauncher } from './url-launcher';
 
-/** What a browser opens by itself; the store's `market:` links need the phone. */
-const BROWSER_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+const WEB_SCHEMES = new Set(['http:', 'https:']);
 
-function opensInBrowser(url: string): boolean {
+function isWebAddress(url: string): boolean {
   try {
-    return BROWSER_SCHEMES.has(new URL(url).protocol);
+    return WEB_SCHEMES.has(new URL(url).protocol);
   } catch {
     return false;
   }
 }
 
-/** A new browsing context without a way back to the app (`noopener`), for the schemes a browser handles. */
-export function createPreviewUrlLauncher(win: Pick<Window, 'open'>, log: (line: string) => void): UrlLauncher {
+/**
+ * Opens what a phone opens: a web address in a new browsing context without a way back to the app
+ * (`noopener`); a phone, message, mail or store link, which a browser has no app for, is shown on a
+ * sheet that says which app would open it. Anything else no phone app opens.
+ */
+export function createPreviewUrlLauncher(
+  win: Pick<Window, 'open'>,
+  log: (line: string) => void,
+  showSheet: (app: string, url: string) => void = showLaunchSheet,
+): UrlLauncher {
   return {
     async canOpen(url) {
-      const answer = opensInBrowser(url);
+      const answer = isWebAddress(url) || phoneAppFor(url) !== undefined;
       log(`[preview launcher] canOpen ${url} -> ${answer}`);
       return answer;
     },
     async open(url) {
       log(`[preview launcher] open ${url}`);
-      if (!opensInBrowser(url)) throw new Error(`The browser cannot open ${url}`);
-      win.open(url, '_blank', 'noopener');
+      const app = phoneAppFor(url);
+      if (app) showSheet(app, url);
+      else if (isWebAddress(url)) win.open(url, '_blank', 'noopener');
+      else throw new Error(`The browser cannot open ${url}`);
     },
   };
 }

@@ -17,7 +17,18 @@ export type BridgeMessage =
   /** The page asked its history to move by this many steps (`history.back()` is -1). */
   | { readonly type: 'go'; readonly steps: number }
   /** The reader scrolled the document to here. */
-  | { readonly type: 'scrolled'; readonly x: number; readonly y: number };
+  | { readonly type: 'scrolled'; readonly x: number; readonly y: number }
+  /** A press began inside the frame (a pointer down, a key down). */
+  | { readonly type: 'gesture' }
+  /** The answer to the web view's `ping`: whatever the frame sent before has arrived. */
+  | { readonly type: 'pong'; readonly nonce: number };
+
+/** The web view's question to the bridge, answered with a `pong` of the same nonce. */
+export interface BridgePing {
+  readonly channel: typeof BRIDGE_CHANNEL;
+  readonly type: 'ping';
+  readonly nonce: number;
+}
 
 const ADDRESS_TYPES: readonly unknown[] = ['navigate', 'loaded', 'leaving'];
 
@@ -32,10 +43,16 @@ const isOffset = (value: unknown): value is number =>
 /** The message, when `data` is exactly one of the bridge's; anything else is nothing. */
 export function parseBridgeMessage(data: unknown): BridgeMessage | null {
   if (typeof data !== 'object' || data === null || Object.getPrototypeOf(data) !== Object.prototype) return null;
-  const { channel, type, url, steps, x, y } = data as Record<string, unknown>;
+  const { channel, type, url, steps, x, y, nonce } = data as Record<string, unknown>;
   if (channel !== BRIDGE_CHANNEL) return null;
   if (type === 'scrolled') {
     return hasExactly(data, ['channel', 'type', 'x', 'y']) && isOffset(x) && isOffset(y) ? { type, x, y } : null;
+  }
+  if (type === 'gesture') return hasExactly(data, ['channel', 'type']) ? { type } : null;
+  if (type === 'pong') {
+    return hasExactly(data, ['channel', 'type', 'nonce']) && Number.isSafeInteger(nonce)
+      ? { type, nonce: nonce as number }
+      : null;
   }
   if (type === 'go') {
     return hasExactly(data, ['channel', 'type', 'steps']) && Number.isSafeInteger(steps)

@@ -155,6 +155,30 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string, 
     post('navigate', url);
   }
 
+  // Each press inside the frame is told first: the web view lets a request leave the page only on a
+  // tap it was told of, so the late notices of a used tap count for nothing.
+  for (const type of ['pointerdown', 'keydown']) {
+    win.addEventListener(
+      type,
+      (event) => {
+        if (event.isTrusted) win.parent.postMessage({ channel, type: 'gesture' }, '*');
+      },
+      { capture: true, passive: true },
+    );
+  }
+
+  // The web view asks, after a request used a tap, and waits for the answer: sent after everything
+  // this frame sent before, the tap's own notices among them.
+  win.addEventListener(
+    'message',
+    (event) => {
+      const data = event.data as { channel?: unknown; type?: unknown; nonce?: unknown } | null;
+      if (event.source !== win.parent || data?.channel !== channel || data.type !== 'ping') return;
+      win.parent.postMessage({ channel, type: 'pong', nonce: data.nonce }, '*');
+    },
+    true,
+  );
+
   win.addEventListener('click', onLinkClick, true);
   win.addEventListener('auxclick', onLinkClick, true);
   win.addEventListener('submit', onSubmit, true);
@@ -190,6 +214,38 @@ export function webViewBridge(win: Window & typeof globalThis, channel: string, 
   historyProto.back = () => postGo(-1);
   historyProto.forward = () => postGo(1);
   historyProto.go = (steps?: number) => postGo(Math.trunc(Number(steps ?? 0)) || 0);
+
+  // A nested frame that is sent elsewhere once it has a document would add an entry of its own: it
+  // goes by replacement instead, so nothing of the page's nested frames stands behind the app's.
+  const frameProto = win.HTMLIFrameElement.prototype;
+  const srcProperty = Object.getOwnPropertyDescriptor(frameProto, 'src')!;
+  const nativeSetAttribute = win.Element.prototype.setAttribute;
+  const replacedInPlace = (frame: HTMLIFrameElement, value: string): boolean => {
+    const nested = frame.isConnected ? frame.contentWindow : null;
+    if (!nested) return false;
+    try {
+      nested.location.replace(new URL(value, doc.baseURI).href);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  Object.defineProperty(frameProto, 'src', {
+    ...srcProperty,
+    set(this: HTMLIFrameElement, value: string) {
+      if (!replacedInPlace(this, String(value))) srcProperty.set!.call(this, value);
+    },
+  });
+  win.Element.prototype.setAttribute = function setAttribute(this: Element, name: string, value: string) {
+    if (
+      this instanceof win.HTMLIFrameElement &&
+      String(name).toLowerCase() === 'src' &&
+      replacedInPlace(this, String(value))
+    ) {
+      return;
+    }
+    nativeSetAttribute.call(this, name, value);
+  };
 
   // A script's jump to a fragment (`location.hash`) adds an entry too. It is stepped back over, and
   // the address and the scroll of the jump are set again in place of the entry it had; the page

@@ -239,6 +239,37 @@ describe('web view session', () => {
     },
   );
 
+  it('lets a page that moves itself after each load be left within as many backs as it has entries, plus one', async () => {
+    const s = session({ decide: () => 'allow' });
+    await s.settled();
+    let moves = 0;
+    /** The document shown has loaded, and its script moves it on, as the browser records it. */
+    const moveOn = async () => {
+      const shown = s.view.getState().content!;
+      s.view.frameLoaded(shown.id);
+      s.view.receive(frameWindow, leaving(shown.url));
+      s.jointHistory.length++;
+      s.view.receive(frameWindow, loaded(`${PAGE}index.html?r=${++moves}`));
+      await s.settled();
+      s.view.frameShown(s.view.getState().content!.id);
+    };
+    for (let i = 0; i < 3; i++) await moveOn();
+    let entries = 1;
+    while (s.view.canGoBackOrForward(-entries)) entries++;
+    expect(entries).toBe(4);
+
+    let presses = 0;
+    for (;;) {
+      presses++;
+      if (!s.view.canGoBackOrForward(-1)) break;
+      s.view.goBackOrForward(-1);
+      await s.settled();
+      await moveOn();
+      expect(presses).toBeLessThanOrEqual(entries);
+    }
+    expect(presses).toBe(entries);
+  });
+
   it('shows a document it goes back or forward to where its reader left it; a new visit starts at the top', async () => {
     const s = session();
     await s.settled();
@@ -385,7 +416,13 @@ describe('web view session', () => {
       initialUrl: `${PAGE}index.html`,
       baseUrl: BASE,
       loader: async (url) => ({ kind: 'document', url, html: '' }),
-      userActivation: { take: (url) => tapped.push(url) === 1 },
+      userActivation: {
+        take: (url) => tapped.push(url) === 1,
+        show: () => undefined,
+        answered: () => undefined,
+        pressed: () => undefined,
+        dispose: () => undefined,
+      },
       jointHistory: fakeJointHistory(),
       callbacks: {
         shouldOverrideUrlLoading: (request) => (request.consumeUserActivation() ? 'cancel' : 'allow'),

@@ -1,7 +1,7 @@
-import { parseBridgeMessage } from './bridge-message';
+import { BRIDGE_CHANNEL, parseBridgeMessage, type BridgePing } from './bridge-message';
 import { withScrollPosition, type DocumentLoader, type ScrollPosition } from './document-loader';
 import { createUserActivationGate, type UserActivationGate } from './user-activation-gate';
-import type { WebViewCallbacks, WebViewController } from './web-view-controller';
+import { NO_RESPONSE, type WebViewCallbacks, type WebViewController } from './web-view-controller';
 
 /** What the frame shows; a new id is a new frame, so no load adds an entry to the app's history. */
 export type FrameContent =
@@ -84,6 +84,14 @@ export class WebViewSession implements WebViewController {
   private owedSteps = 0;
   /** Where the joint history stood at the last load of a page shown by its address. */
   private markAtAddressLoad: HistoryMark = { length: 0, state: undefined };
+  /** The frame of a page shown by its address whose navigation the app's policy refused, and where to. */
+  private blocked: { readonly frame: number; readonly url: string } | null = null;
+  /**
+   * The document shown came from going back or forward through this view's entries, or from a move
+   * of such a document: a move it makes by itself takes its entry instead of adding one, so a page
+   * that moves after each load cannot refill the entries the user is walking back through.
+   */
+  private movesReplace = false;
   /** The load whose document was last shown again. */
   private reshownLoad = -1;
   private started = false;
@@ -119,9 +127,16 @@ export class WebViewSession implements WebViewController {
     this.callbacks.onCreated?.(this);
   }
 
-  /** The window of the frame now shown; null while there is none. */
-  attachFrame(frame: unknown): void {
+  /** The window of the frame now shown, and its element; null while there is none. */
+  attachFrame(frame: unknown, element: Element | null = null): void {
     this.frame = frame;
+    const win = frame as Partial<Pick<Window, 'postMessage'>> | null;
+    const ping =
+      typeof win?.postMessage === 'function'
+        ? (nonce: number) =>
+            win.postMessage!({ channel: BRIDGE_CHANNEL, type: 'ping', nonce } satisfies BridgePing, '*')
+        : undefined;
+    this.userActivation.show(frame === null ? null : element, ping);
   }
 
   /** The frame of `id` has finished a document. */
@@ -142,6 +157,16 @@ export class WebViewSession implements WebViewController {
       this.settledFrame = id;
     } else if (this.settledFrame === id) {
       this.addressPageMoved(id);
+      const blocked = this.blocked;
+      if (blocked?.frame === id) {
+        this.blocked = null;
+        this.callbacks.onLoadError?.(this, {
+          url: blocked.url,
+          code: NO_RESPONSE,
+          message: "The app's policy does not let this page show here",
+        });
+        return;
+      }
     } else {
       this.settledFrame = id;
       this.markAtAddressLoad = this.historyMark();
@@ -182,6 +207,7 @@ export class WebViewSession implements WebViewController {
   /** The web view is gone: whatever its frame added is stepped over, with the app's own step back. */
   dispose(): void {
     this.stepOverOwedEntries();
+    this.userActivation.dispose();
   }
 
   private stepOverOwedEntries(): void {
@@ -189,6 +215,19 @@ export class WebViewSession implements WebViewController {
     this.owedBy = -1;
     this.owedSteps = 0;
     if (steps > 0) this.options.jointHistory.go(-steps);
+  }
+
+  /**
+   * The app's policy refused to show `url` (an origin, for another site's address) in a frame. A page
+   * shown by its address has no bridge to stop its links first: that one went to the browser's
+   * blocked-page screen, which is a load error of the view. An app document's own moves are told by
+   * its bridge and handled there.
+   */
+  navigationBlocked(url: string): void {
+    const content = this.state.content;
+    if (content?.kind !== 'address' || this.settledFrame !== content.id) return;
+    // Told once the blocked-page screen has loaded, so its entry of the joint history is counted first.
+    this.blocked = { frame: content.id, url: url || content.url };
   }
 
   receive(source: unknown, data: unknown): void {
@@ -199,6 +238,8 @@ export class WebViewSession implements WebViewController {
     else if (message.type === 'loaded') this.onLoaded(message.url);
     else if (message.type === 'go') this.goBackOrForward(message.steps);
     else if (message.type === 'scrolled') this.scrolls[this.shownEntry] = { x: message.x, y: message.y };
+    else if (message.type === 'pong') this.userActivation.answered(message.nonce);
+    else if (message.type === 'gesture') this.userActivation.pressed();
     else this.onLeaving();
   }
 
@@ -213,6 +254,7 @@ export class WebViewSession implements WebViewController {
 
   goBackOrForward(steps: number): void {
     if (!this.canGoBackOrForward(steps)) return;
+    this.movesReplace = true;
     this.index += steps;
     this.load(this.entries[this.index]!, this.scrolls[this.index]);
   }
@@ -268,7 +310,10 @@ export class WebViewSession implements WebViewController {
     if (!address) return this.reshow();
     // The frame goes at once, so the entry is stepped over before a back of the user's could reach it.
     if (added) this.setState({ content: null, loading: true });
-    this.visit(address);
+    if (!this.movesReplace) return this.visit(address);
+    this.entries[this.index] = address;
+    this.scrolls[this.index] = undefined;
+    this.load(address);
   }
 
   /**
@@ -309,6 +354,7 @@ export class WebViewSession implements WebViewController {
   }
 
   private visit(url: string): void {
+    this.movesReplace = false;
     this.record(url);
     this.load(url);
   }

@@ -1,8 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { useState } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { page, type UserEventClickOptions } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { BRIDGE_CHANNEL } from './bridge-message';
+import { SETTLE_MS } from './user-activation-gate';
 import { WEB_VIEW_SANDBOX, WebView } from './web-view';
 import {
   NO_RESPONSE,
@@ -110,6 +112,46 @@ async function expectNothingAddedBehind({ own, entries }: Awaited<ReturnType<typ
   expect(await forward).toEqual({ own });
   history.pushState(null, '');
   expect(history.length).toBe(entries + 1);
+}
+
+/**
+ * A page that asks to leave, shown by a tap on the app's own "Open the page" button, beside another
+ * control of the app; `left` is what the requests that used a tap asked for.
+ */
+async function showAskingPage(file: string) {
+  const asked: string[] = [];
+  const left: string[] = [];
+  function App() {
+    const [open, setOpen] = useState(false);
+    return (
+      <div style={{ height: 600, display: 'flex', flexDirection: 'column' }}>
+        <button type="button" onClick={() => setOpen(true)}>
+          Open the page
+        </button>
+        <button type="button">App title</button>
+        {open && (
+          <WebView
+            initialUrl={FIXTURES + file}
+            title="Probe"
+            shouldOverrideUrlLoading={(request) => {
+              asked.push(request.url);
+              if (request.consumeUserActivation()) left.push(request.url);
+              return 'cancel';
+            }}
+          />
+        )}
+      </div>
+    );
+  }
+  await render(<App />);
+  await page.getByRole('button', { name: 'Open the page' }).click();
+  return { asked, left };
+}
+
+/** The page has asked at least `more` times since this was called. */
+async function askedMore(view: { asked: string[] }, more: number) {
+  const from = view.asked.length;
+  await expect.poll(() => view.asked.length).toBeGreaterThanOrEqual(from + more);
 }
 
 describe('web view', () => {
@@ -231,6 +273,15 @@ describe('web view', () => {
     expect(Number(await ask('scrolled'))).toBeGreaterThan(2000);
   });
 
+  it("keeps the moves of a page's nested frame out of the app's history", async () => {
+    const entries = await ownEntry();
+    const view = await showWebView();
+    await shows('Probe page');
+    expect(await ask('nest')).toBe(entries.entries);
+    expect(view.controller().canGoBackOrForward(-1)).toBe(false);
+    await expectNothingAddedBehind(entries);
+  });
+
   it("walks the web view's own history when the page's script goes back", async () => {
     const entries = await ownEntry();
     const view = await showWebView();
@@ -280,11 +331,58 @@ describe('web view', () => {
       [1, 400],
       [2, 600],
     ]) {
+      // A tap this soon after the one used is taken for its double.
+      if (taps !== 1) await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
       await frame().getByRole('button', { name: 'Flood on tap' }).click();
       await expect.poll(() => view.asked.length).toBe(asked);
       expect(left).toEqual(Array(taps).fill('https://example.com/flood'));
     }
     expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it("lets no tap on the app's own controls, nor the one that opened the page, leave the page", async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = await showAskingPage('asker.html');
+    await askedMore(view, 3);
+    for (let i = 0; i < 3; i++) {
+      await page.getByRole('button', { name: 'App title' }).click();
+      await askedMore(view, 3);
+    }
+    expect(view.left).toEqual([]);
+    await frame().getByRole('heading', { name: 'Asker page' }).click();
+    await expect.poll(() => view.left.length).toBe(1);
+    await askedMore(view, 5);
+    expect(view.left.length).toBe(1);
+    warn.mockRestore();
+  });
+
+  it('lets nothing leave where the browser cannot tell a tap', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    Object.defineProperty(navigator, 'userActivation', { configurable: true, value: undefined });
+    try {
+      const view = await showAskingPage('asker.html');
+      await askedMore(view, 3);
+      await frame().getByRole('heading', { name: 'Asker page' }).click();
+      await askedMore(view, 5);
+      expect(view.left).toEqual([]);
+    } finally {
+      delete (navigator as { userActivation?: unknown }).userActivation;
+      warn.mockRestore();
+    }
+    expect(navigator.userActivation).toBeDefined();
+  });
+
+  it('leaves exactly once per tap, however the requests of the tap are timed', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const view = await showAskingPage('burst.html');
+    const taps = 5;
+    for (let tap = 1; tap <= taps; tap++) {
+      await frame().getByRole('heading', { name: 'Burst page' }).click();
+      await expect.poll(() => view.asked.includes(`https://example.com/tap${tap}/after-1000`)).toBe(true);
+    }
+    await expect.poll(() => view.asked.includes(`https://example.com/tap${taps}/after-4500`)).toBe(true);
+    expect(view.left.length).toBe(taps);
     warn.mockRestore();
   });
 

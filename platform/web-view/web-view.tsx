@@ -40,6 +40,17 @@ export function WebView({ initialUrl, title, loadingIndicator, ...callbacks }: W
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
   }, [session]);
+  // A frame's navigation that the app's policy refused (another site's page linked from the privacy
+  // policy) ends on the browser's own blocked-page screen: the web view takes it as a load error.
+  useEffect(() => {
+    const onViolation = (event: SecurityPolicyViolationEvent) => {
+      if (event.disposition === 'enforce' && /^(frame|child)-src$/.test(event.effectiveDirective)) {
+        session.navigationBlocked(event.blockedURI);
+      }
+    };
+    document.addEventListener('securitypolicyviolation', onViolation);
+    return () => document.removeEventListener('securitypolicyviolation', onViolation);
+  }, [session]);
   useEffect(() => {
     session.start();
     return () => session.dispose();
@@ -51,7 +62,7 @@ export function WebView({ initialUrl, title, loadingIndicator, ...callbacks }: W
         <iframe
           key={content.id}
           ref={(frame) => {
-            session.attachFrame(frame?.contentWindow ?? null);
+            session.attachFrame(frame?.contentWindow ?? null, frame);
             return () => session.attachFrame(null);
           }}
           title={title}

@@ -69,6 +69,36 @@ test('Terms shows the privacy policy; links load inside it, and back returns to 
   await expect(policy(page).locator('body')).toHaveCount(0);
 });
 
+test("a link of the privacy policy to another site shows the app's error page, never the browser's blocked page", async ({
+  page,
+}) => {
+  await page.route(`${about.privacyPolicyUrl}`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><h1>Privacy policy</h1><a href="https://ads.partner.example/privacy">Our ad partner</a>',
+    }),
+  );
+  await page.route('https://ads.partner.example/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><h1>Partner policy</h1>' }),
+  );
+  await page.goto('/?ads=noinit');
+  await page.getByRole('button', { name: lore.title }).click();
+  await page.getByRole('button', { name: 'Lore', exact: true }).click();
+  const before = await topTitle(page).textContent();
+  await page.getByRole('button', { name: 'About' }).click();
+  await page.getByRole('button', { name: 'Terms & Conditions' }).click();
+  await policy(page).getByRole('link', { name: 'Our ad partner' }).click();
+  await expect(policy(page).getByRole('heading', { name: 'Page not loaded' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
+  await expect(topTitle(page)).toHaveText('About');
+
+  // The browser's back leaves Terms for About, and one more back is one more screen.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Terms & Conditions' })).toBeVisible();
+  await page.goBack();
+  await expect(topTitle(page)).toHaveText(before!);
+});
+
 const androidBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
 
 for (const [name, press] of [

@@ -114,54 +114,89 @@ test('the internal scheme in capitals and a link to a missing page do nothing', 
   await expect(page.getByRole('banner')).toHaveCount(0);
 });
 
-test('web, mail, phone, message and store links go to the URL launcher and the page stays', async ({ page }) => {
+test('web, mail, phone, message and store links go to the URL launcher, which shows what a phone opens; the page stays', async ({
+  page,
+}) => {
   const launched: string[] = [];
   page.on('console', (message) => {
     if (message.text().startsWith('[preview launcher]')) launched.push(message.text());
   });
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
   await page.context().route('https://example.com/**', (route) => route.fulfill({ body: 'Elsewhere' }));
   const reports = await captureSentryEvents(page, new URL(shipped.errorReporting.dsn).host);
-  // The browser opens each address in a tab of its own, which takes the focus; its return scrolls the
-  // page to the link last focused. The keyboard follows a link where it stands.
-  const tap = async (title: string, link: string) => {
+  const sheet = page.getByRole('status').filter({ hasText: 'Preview: on a phone, this opens' });
+  // The keyboard follows a link where it stands. A web address opens in a tab of its own, which the
+  // user closes to come back; any other link shows which app of a phone would open it.
+  const follow = async (title: string, link: string) => {
     await webView(page, title).getByRole('link', { name: link }).press('Enter');
     await expect(topTitle(page)).toHaveText(title);
     await showsDocument(page, title, title);
   };
+  const followWeb = async (title: string, link: string, url: string) => {
+    const tab = page.context().waitForEvent('page');
+    await follow(title, link);
+    const opened = await tab;
+    await expect.poll(() => opened.url()).toBe(url);
+    await opened.close();
+  };
+  const followToPhoneApp = async (title: string, link: string, text: string) => {
+    await follow(title, link);
+    await expect(sheet).toHaveText(`Preview: on a phone, this opens ${text}OK`);
+    await sheet.getByRole('button', { name: 'OK' }).click();
+    await expect(sheet).toHaveCount(0);
+  };
 
   await openCustomPage(page, lore, 'Bestiary');
-  await tap('Bestiary', 'Full creature database');
-  await tap('Bestiary', 'Ashwyrm fight videos');
+  await followWeb('Bestiary', 'Full creature database', 'https://example.com/emberfall/bestiary');
+  await followWeb('Bestiary', 'Ashwyrm fight videos', 'https://example.com/emberfall/bestiary/ashwyrm');
   await webView(page, 'Bestiary').getByRole('link', { name: 'Where to meet them: quest walkthrough' }).press('Enter');
   await expect(topTitle(page)).toHaveText('Quest Walkthrough');
-  await tap('Quest Walkthrough', 'Call the fan hotline');
-  await tap('Quest Walkthrough', 'Text us a question');
+  await followToPhoneApp('Quest Walkthrough', 'Call the fan hotline', 'the phone app: tel:+15555550100');
+  await followToPhoneApp('Quest Walkthrough', 'Text us a question', 'the messages app: sms:+15555550100');
   await webView(page, 'Quest Walkthrough').getByRole('link', { name: 'Gear up first: crafting guide' }).press('Enter');
   await expect(topTitle(page)).toHaveText('Crafting & Forging');
-  await tap('Crafting & Forging', 'Like this guide? Rate it');
-  // The report goes out once Sentry's SDK, fetched beside the first render, is up: on a machine busy
-  // with other test workers that can take longer than the default wait.
-  await expect
-    .poll(() => reports.map((r) => r.exception?.values?.[0]?.value), { timeout: 15_000 })
-    .toContain('Could not launch market://details?id=app.lanternworks.emberfall.guide');
+  await followToPhoneApp(
+    'Crafting & Forging',
+    'Like this guide? Rate it',
+    'the Play Store: market://details?id=app.lanternworks.emberfall.guide',
+  );
 
   await openCustomPage(page, lore, 'Heroes & Characters');
-  await tap('Heroes & Characters', 'Send us your favourite hero');
-  await expect
-    .poll(() => launched)
-    .toEqual([
-      '[preview launcher] canOpen https://example.com/emberfall/bestiary -> true',
-      '[preview launcher] open https://example.com/emberfall/bestiary',
-      '[preview launcher] canOpen HTTPS://example.com/emberfall/bestiary/ashwyrm -> true',
-      '[preview launcher] open HTTPS://example.com/emberfall/bestiary/ashwyrm',
-      '[preview launcher] canOpen tel:+15555550100 -> true',
-      '[preview launcher] open tel:+15555550100',
-      '[preview launcher] canOpen sms:+15555550100 -> true',
-      '[preview launcher] open sms:+15555550100',
-      '[preview launcher] canOpen market://details?id=app.lanternworks.emberfall.guide -> false',
-      '[preview launcher] canOpen mailto:fans@example.com -> true',
-      '[preview launcher] open mailto:fans@example.com',
-    ]);
+  await followToPhoneApp('Heroes & Characters', 'Send us your favourite hero', 'the mail app: mailto:fans@example.com');
+  expect(launched).toEqual([
+    '[preview launcher] canOpen https://example.com/emberfall/bestiary -> true',
+    '[preview launcher] open https://example.com/emberfall/bestiary',
+    '[preview launcher] canOpen HTTPS://example.com/emberfall/bestiary/ashwyrm -> true',
+    '[preview launcher] open HTTPS://example.com/emberfall/bestiary/ashwyrm',
+    '[preview launcher] canOpen tel:+15555550100 -> true',
+    '[preview launcher] open tel:+15555550100',
+    '[preview launcher] canOpen sms:+15555550100 -> true',
+    '[preview launcher] open sms:+15555550100',
+    '[preview launcher] canOpen market://details?id=app.lanternworks.emberfall.guide -> true',
+    '[preview launcher] open market://details?id=app.lanternworks.emberfall.guide',
+    '[preview launcher] canOpen mailto:fans@example.com -> true',
+    '[preview launcher] open mailto:fans@example.com',
+  ]);
+  expect(pageErrors).toEqual([]);
+  expect(reports.filter((r) => /Could not launch|cannot open/.test(r.exception?.values?.[0]?.value ?? ''))).toEqual([]);
+});
+
+test('a link that cannot be opened says so on the page and raises nothing', async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  // The browser refuses every new window of the app, as a phone with no browser refuses the address.
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    window.open = () => {
+      throw new DOMException('Refused', 'NotAllowedError');
+    };
+  });
+  await openCustomPage(page, lore, 'Bestiary');
+  await webView(page, 'Bestiary').getByRole('link', { name: 'Full creature database' }).press('Enter');
+  await expect(page.getByText('Could not launch https://example.com/emberfall/bestiary')).toBeVisible();
+  await expect(topTitle(page)).toHaveText('Bestiary');
+  expect(pageErrors).toEqual([]);
 });
 
 test('a missing file shows the built-in error page, and back from it skips the failed page', async ({ page }) => {

@@ -46,3 +46,47 @@ test('an error thrown in a timer reaches Sentry once, with release, user and tag
     versionCode: '1001',
   });
 });
+
+/**
+ * A new build replaced this one's files after the page came: until `failing` says otherwise, every
+ * script of the app but the page's own first one answers 404. Counts the page's loads.
+ */
+async function deployAfterLoad(page: import('@playwright/test').Page) {
+  const state = { failing: true, loads: 0 };
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) state.loads++;
+  });
+  await page.route(/\/bundle\/(?!index-)[^/]+\.js$/, async (route) => {
+    if (state.failing) await route.fulfill({ status: 404, body: 'Not Found' });
+    else await route.continue();
+  });
+  return state;
+}
+
+const startScreenAnswers = (page: import('@playwright/test').Page) =>
+  expect(page.locator('#root')).not.toHaveAttribute('inert');
+
+test('a deploy during a first visit: the page loads again once, and the app starts', async ({ page }) => {
+  const deploy = await deployAfterLoad(page);
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && deploy.loads === 2) deploy.failing = false;
+  });
+  await page.goto('/');
+  await startScreenAnswers(page);
+  expect(deploy.loads).toBe(2);
+  await expect(page.getByText(startPage.title).first()).toBeVisible();
+});
+
+test('code that never comes: the start error screen, whose button tries again', async ({ page }) => {
+  const deploy = await deployAfterLoad(page);
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText("The app's files could not be loaded");
+  // One reload was tried, and no more: no loop.
+  expect(deploy.loads).toBe(2);
+  deploy.failing = false;
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await startScreenAnswers(page);
+  expect(deploy.loads).toBe(3);
+  await expect(page.getByText(startPage.title).first()).toBeVisible();
+});

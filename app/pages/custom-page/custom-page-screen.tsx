@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
 import type { WebViewController } from '../../../platform/web-view/web-view-controller';
@@ -6,11 +7,10 @@ import { useAppConfig } from '../../core/config/app-config-context';
 import { assetUrl } from '../../core/config/asset-url';
 import type { CustomPageConfig } from '../../core/config/model';
 import { diagnosticLog } from '../../core/log';
-import { usePlatform } from '../../core/platform-context';
 import { loadErrorPage } from '../../shell/load-error-page';
 import { NavigationService } from '../../navigation/navigation-service';
 import { useScreen } from '../../navigation/navigator-api';
-import { openExternalUrl } from '../../shell/open-external-url';
+import { useExternalUrlOpener } from '../../shell/open-external-url';
 import { PageFrame } from '../../shell/page-frame';
 import { appAssetCheck } from './app-asset-check';
 import { CUSTOM_ERROR_PAGE_ASSET, mayLeaveCustomPage } from './may-leave-custom-page';
@@ -20,7 +20,7 @@ import { routeLink } from './route-link';
 export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
   const { pages } = useAppConfig();
   const { navigator, setMayLeave } = useScreen();
-  const platform = usePlatform();
+  const { openUrl, snackBar } = useExternalUrlOpener();
   const controller = useRef<WebViewController | null>(null);
   const [isAppAsset] = useState(() => appAssetCheck(document.baseURI));
 
@@ -31,25 +31,28 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
 
   return (
     <PageFrame page={page}>
-      <WebView
-        initialUrl={assetUrl(page.entryFile)}
-        title={page.title}
-        loadingIndicator={<LinearProgress aria-label="Loading the page" />}
-        onCreated={(created) => {
-          controller.current = created;
-        }}
-        onLoadError={(view, error) => loadErrorPage(view, error, CUSTOM_ERROR_PAGE_ASSET)}
-        shouldOverrideUrlLoading={({ url, consumeUserActivation }) =>
-          routeLink(url, {
-            consumeUserActivation,
-            pages,
-            openPage: (target) => NavigationService.instance.openPage(navigator, target),
-            openExternalUrl: (address) => void openExternalUrl(platform.urlLauncher, address),
-            isAppAsset,
-            logDiagnostic: diagnosticLog,
-          })
-        }
-      />
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <WebView
+          initialUrl={assetUrl(page.entryFile)}
+          title={page.title}
+          loadingIndicator={<LinearProgress aria-label="Loading the page" />}
+          onCreated={(created) => {
+            controller.current = created;
+          }}
+          onLoadError={(view, error) => loadErrorPage(view, error, CUSTOM_ERROR_PAGE_ASSET)}
+          shouldOverrideUrlLoading={({ url, consumeUserActivation }) =>
+            routeLink(url, {
+              consumeUserActivation,
+              pages,
+              openPage: (target) => NavigationService.instance.openPage(navigator, target),
+              openExternalUrl: openUrl,
+              isAppAsset,
+              logDiagnostic: diagnosticLog,
+            })
+          }
+        />
+        {snackBar}
+      </Box>
     </PageFrame>
   );
 }
