@@ -5,9 +5,17 @@ import globals from 'globals';
 import { APP_LAYERS, LAYER_ORDER, layerBreach } from './tools/app-layers.mjs';
 
 const platformModules = ['@capacitor/*', '@capacitor-community/*', '@sentry/*'];
-const implementationMessage = 'app/ uses platform interfaces, not implementations.';
+const implementationMessage =
+  'app/ imports of platform/ only its interfaces (platform/<service>/<service>.ts, platform/types.ts): start-up picks the sides and hands them down.';
+// Anything of platform/ but `types` and a folder's own interface file `<service>/<service>`.
+const implementationPath = 'platform/(?!types(?:\\.ts)?$)(?!([\\w-]+)/\\1(?:\\.tsx?)?$)';
 const platformPatterns = [
   { group: platformModules, message: 'app/ talks to platform/ interfaces only.' },
+  { regex: `(?:^|/)${implementationPath}`, message: implementationMessage },
+];
+// Tests of app/ may reach a helper of platform/ (its error classes, a fixture's format), never a side.
+const testPlatformPatterns = [
+  platformPatterns[0],
   {
     group: [
       '**/platform/*/capacitor*',
@@ -98,14 +106,17 @@ export default tseslint.config(
   {
     // The app reaches plug-ins and SDKs only through the interfaces in platform/.
     files: ['app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: testPlatformPatterns }] },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: testFiles,
     rules: {
-      'no-restricted-imports': ['error', { patterns: platformPatterns }],
-      // The rule above does not look at import() expressions.
+      // The import rule does not look at import() expressions.
       'no-restricted-syntax': [
         'error',
         {
-          selector:
-            'ImportExpression > Literal[value=/platform\\/(registry|phone-platform|preview-platform|[\\w-]+\\/(capacitor|preview))/]',
+          selector: `ImportExpression > Literal[value=/${implementationPath.replaceAll('/', '\\/')}/]`,
           message: implementationMessage,
         },
       ],

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServices } from '../start/services';
 import { keepService } from '../core/made-services';
-import type { DeviceInfo, DevicePlatform } from '../../platform/device/device-info';
+import type { DeviceInfo, DevicePlatform } from '../../platform/device/device';
 import type { Platform } from '../../platform/types';
 import type { AppConfig } from '../core/config/model';
 import { NavigationService } from '../navigation/navigation-service';

@@ -1,5 +1,5 @@
 import type { AppConfig } from '../core/config/model';
-import type { DeviceInfo } from '../../platform/device/device-info';
+import type { DeviceInfo } from '../../platform/device/device';
 import { log } from '../core/log';
 import { NavigationService } from '../navigation/navigation-service';
 import { AdPersonalization } from './ad-personalization';

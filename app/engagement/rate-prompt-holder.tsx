@@ -1,5 +1,5 @@
-import type { DeviceInfo, DevicePlatform } from '../../platform/device/device-info';
-import type { ReviewService } from '../../platform/review/review-service';
+import type { DeviceInfo, DevicePlatform } from '../../platform/device/device';
+import type { ReviewService } from '../../platform/review/review';
 import type { AppConfig, RatePromptConfig } from '../core/config/model';
 import { reportUncaught } from '../core/errors/guarded-zone';
 import { debugPrint } from '../core/log';

@@ -1,7 +1,7 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { Activity, useEffect, useLayoutEffect, useMemo, useRef, useState, type AnimationEvent } from 'react';
-import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
-import type { NavigationHistory } from '../../platform/history/navigation-history';
+import type { NavigationObserver } from '../../platform/error-reporting/error-reporting';
+import type { NavigationHistory } from '../../platform/history/history';
 import { afterNextFrame } from '../core/after-next-frame';
 import { useHolderState, WritableStateHolder } from '../core/state-holder';
 import {

@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useMemo, useState } from 'react';
-import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
-import type { NavigationHistory } from '../../platform/history/navigation-history';
+import type { NavigationObserver } from '../../platform/error-reporting/error-reporting';
+import type { NavigationHistory } from '../../platform/history/history';
 import { AppThemeProvider } from '../look/app-theme-provider';
 import { Navigator } from '../shell/navigator';
 import { createNavigatorKey, type NavigatorKey } from '../navigation/navigator-api';

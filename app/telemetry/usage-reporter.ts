@@ -1,5 +1,5 @@
-import type { HttpClient } from '../../platform/http/http-client';
-import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/app-lifecycle';
+import type { HttpClient } from '../../platform/http/http';
+import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/lifecycle';
 import type { ReportingConfig } from '../core/config/model';
 import { log } from '../core/log';
 import { madeService } from '../core/made-services';

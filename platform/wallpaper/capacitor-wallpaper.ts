@@ -1,6 +1,6 @@
 import { Wallpaper, type WallpaperPlugin } from '@picture-guide/capacitor-wallpaper';
 import { setAtEachCode } from './wallpaper-location-codes';
-import type { WallpaperService } from './wallpaper-service';
+import type { WallpaperService } from './wallpaper';
 
 /**
  * Our own plug-in's native side. A rejection (arguments it could not take) is passed on: the

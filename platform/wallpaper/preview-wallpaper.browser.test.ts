@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureDownloads } from '../../test-support/capture-downloads';
-import { createPreviewTemporaryDirectory } from '../files/preview-temporary-directory';
+import { createPreviewTemporaryDirectory } from '../temporary-directory/preview-temporary-directory';
 import { createPreviewWallpaper } from './preview-wallpaper';
 
 const PATH = '/preview-cache/cropped_image.jpg';

@@ -1,7 +1,7 @@
-import { offerDownload } from '../download/offer-download';
-import type { PreviewTemporaryDirectory } from '../files/preview-temporary-directory';
+import { offerDownload } from '../share/offer-download';
+import type { PreviewTemporaryDirectory } from '../temporary-directory/preview-temporary-directory';
 import { setAtEachCode } from './wallpaper-location-codes';
-import type { WallpaperService } from './wallpaper-service';
+import type { WallpaperService } from './wallpaper';
 
 /**
  * A browser has no wallpaper: the preview logs each call the plug-in would get and offers the

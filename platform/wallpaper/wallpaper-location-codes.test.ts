@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setAtEachCode } from './wallpaper-location-codes';
-import type { WallpaperPlace } from './wallpaper-service';
+import type { WallpaperPlace } from './wallpaper';
 
 function answering(answers: (number | Error)[]) {
   const setAt = vi.fn<(code: number) => Promise<number>>();

@@ -1,4 +1,4 @@
-import type { WallpaperPlace } from './wallpaper-service';
+import type { WallpaperPlace } from './wallpaper';
 
 /** The plug-in's location codes: 1 the home screen, 2 the lock screen. */
 const CODES: Record<WallpaperPlace, readonly number[]> = { home: [1], lock: [2], both: [1, 2] };

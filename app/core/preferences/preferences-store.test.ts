@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import type { KeyValueStore } from '../../../platform/preferences/key-value-store';
+import type { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { installTestPlatform } from '../../../test-support/install-test-platform';
 import type { PreferenceName, PreferenceValue } from './preference-keys';
 import { PreferencesStore, PreferenceTypeError } from './preferences-store';

@@ -1,4 +1,4 @@
-import type { KeyValueStore } from '../../../platform/preferences/key-value-store';
+import type { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { log } from '../log';
 import { madeService } from '../made-services';
 import { PREFERENCES, type PreferenceName, type PreferenceValue } from './preference-keys';

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
-import type { WebViewController } from '../../../platform/web-view/web-view-controller';
-import { WebView } from '../../../platform/web-view/web-view';
+import { WebView, type WebViewController } from '../../../platform/web-view/web-view';
 import { useAppConfig } from '../../core/config/app-config-context';
 import { assetUrl } from '../../core/config/asset-url';
 import type { CustomPageConfig } from '../../core/config/model';

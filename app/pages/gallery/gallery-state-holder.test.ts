@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Picture } from '../../core/config/model';
-import { NetworkFailure, TimeoutFailure } from '../../../platform/network/network-failure';
-import type { ConnectionKind, InternetAddress, NetworkState } from '../../../platform/network/network-state';
+import { NetworkFailure, TimeoutFailure } from '../../../platform/network/network';
+import type { ConnectionKind, InternetAddress, NetworkState } from '../../../platform/network/network';
 import { enterGuardedZone } from '../../core/errors/guarded-zone';
 import { ContentSourceResponse, type ContentSource } from './content-source';
 import { type GalleryState } from './gallery-state';

@@ -1,6 +1,6 @@
 import type { Picture } from '../../core/config/model';
-import { NetworkFailure } from '../../../platform/network/network-failure';
-import type { NetworkState } from '../../../platform/network/network-state';
+import { NetworkFailure } from '../../../platform/network/network';
+import type { NetworkState } from '../../../platform/network/network';
 import { reportUncaught } from '../../core/errors/guarded-zone';
 import { StateHolder } from '../../core/state-holder';
 import type { ContentSource } from './content-source';

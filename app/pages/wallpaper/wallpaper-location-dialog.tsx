@@ -11,7 +11,7 @@ import { IconGlyph } from '../../look/icon-glyph';
 import { cssTextStyle } from '../../look/mui-theme';
 import type { AppTheme } from '../../look/theme-types';
 import type { DialogEntryTransition, NavigatorHandle } from '../../navigation/navigator-api';
-import type { WallpaperPlace } from '../../../platform/wallpaper/wallpaper-service';
+import type { WallpaperPlace } from '../../../platform/wallpaper/wallpaper';
 
 const ROWS = [
   { codePoint: 58136, label: 'Home screen', location: 'home' },

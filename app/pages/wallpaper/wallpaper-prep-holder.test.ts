@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AssetBundle } from '../../../platform/assets/asset-bundle';
-import type { TemporaryDirectory } from '../../../platform/files/temporary-directory';
-import { NetworkFailure } from '../../../platform/network/network-failure';
+import type { AssetBundle } from '../../../platform/assets/assets';
+import type { TemporaryDirectory } from '../../../platform/temporary-directory/temporary-directory';
+import { NetworkFailure } from '../../../platform/network/network';
 import { DOWNLOAD_FAILED, PREPARATION_FAILED, WallpaperPrepHolder } from './wallpaper-prep-holder';
 import { type WallpaperPrepState } from './wallpaper-prep-state';
 

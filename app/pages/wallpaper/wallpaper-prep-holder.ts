@@ -1,6 +1,6 @@
-import type { AssetBundle } from '../../../platform/assets/asset-bundle';
-import type { TemporaryDirectory } from '../../../platform/files/temporary-directory';
-import { NetworkFailure } from '../../../platform/network/network-failure';
+import type { AssetBundle } from '../../../platform/assets/assets';
+import type { TemporaryDirectory } from '../../../platform/temporary-directory/temporary-directory';
+import { NetworkFailure } from '../../../platform/network/network';
 import { isFault } from '../../core/errors/is-fault';
 import { debugPrint } from '../../core/log';
 import { StateHolder } from '../../core/state-holder';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { WallpaperService } from '../../../platform/wallpaper/wallpaper-service';
+import type { WallpaperService } from '../../../platform/wallpaper/wallpaper';
 import { WallpaperSetHolder } from './wallpaper-set-holder';
 import { WALLPAPER_ERROR, type WallpaperSetState } from './wallpaper-set-state';
 

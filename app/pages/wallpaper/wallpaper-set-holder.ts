@@ -1,4 +1,4 @@
-import type { WallpaperPlace, WallpaperService } from '../../../platform/wallpaper/wallpaper-service';
+import type { WallpaperPlace, WallpaperService } from '../../../platform/wallpaper/wallpaper';
 import { debugPrint } from '../../core/log';
 import { StateHolder } from '../../core/state-holder';
 import type { SavedFile } from './wallpaper-prep-state';
