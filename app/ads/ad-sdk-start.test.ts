@@ -3,11 +3,10 @@ import { createServices } from '../start/services';
 import { enterGuardedZone } from '../core/errors/guarded-zone';
 import { fakeAdSdk } from '../../test-support/fake-ad-sdk';
 import { fakePlatform } from '../../test-support/fake-platform';
-import { adSdkReady, adSdkStartRequested, requestAdSdkStart, subscribeAdSdkReady } from './ad-sdk-start';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('requestAdSdkStart', () => {
+describe('AdSdkStart', () => {
   let reported: unknown[];
   let exitZone: () => void;
   beforeEach(() => {
@@ -19,17 +18,17 @@ describe('requestAdSdkStart', () => {
   it('starts the SDK once per process and is ready when it reports, logging each adapter and telling its listeners', async () => {
     const ads = fakeAdSdk();
     const platform = fakePlatform({ adSdk: ads.sdk });
-    createServices({ platform });
+    const { adSdkStart } = createServices({ platform });
     let told = 0;
-    subscribeAdSdkReady(() => told++);
-    const cancelled = subscribeAdSdkReady(() => told++);
+    adSdkStart.subscribe(() => told++);
+    const cancelled = adSdkStart.subscribe(() => told++);
     cancelled();
-    expect(adSdkStartRequested()).toBe(false);
-    requestAdSdkStart();
-    requestAdSdkStart();
-    expect(adSdkStartRequested()).toBe(true);
+    expect(adSdkStart.requested).toBe(false);
+    adSdkStart.request();
+    adSdkStart.request();
+    expect(adSdkStart.requested).toBe(true);
     await flush();
-    expect([ads.initCalls(), adSdkReady()]).toEqual([1, false]);
+    expect([ads.initCalls(), adSdkStart.ready]).toEqual([1, false]);
 
     ads.reportInit(
       new Map([
@@ -38,7 +37,7 @@ describe('requestAdSdkStart', () => {
       ]),
     );
     await flush();
-    expect([adSdkReady(), told]).toEqual([true, 1]);
+    expect([adSdkStart.ready, told]).toEqual([true, 1]);
     expect(platform.lines).toEqual([
       'Admob adapters:',
       'com.google.android.gms.ads.MobileAds::Ready',
@@ -46,7 +45,7 @@ describe('requestAdSdkStart', () => {
       'com.example.Mediation::Timeout',
       'Admob isFinished: true',
     ]);
-    requestAdSdkStart();
+    adSdkStart.request();
     expect(ads.initCalls()).toBe(1);
   });
 
@@ -61,12 +60,12 @@ describe('requestAdSdkStart', () => {
         },
       },
     });
-    createServices({ platform: failing });
-    requestAdSdkStart();
+    const { adSdkStart } = createServices({ platform: failing });
+    adSdkStart.request();
     await flush();
-    requestAdSdkStart();
+    adSdkStart.request();
     await flush();
-    expect([adSdkReady(), calls, reported.map(String)]).toEqual([false, 1, ['Error: init failed']]);
+    expect([adSdkStart.ready, calls, reported.map(String)]).toEqual([false, 1, ['Error: init failed']]);
     expect(failing.lines).toEqual([]);
   });
 });

@@ -1,7 +1,6 @@
 import type { AdSdk } from '../../platform/ad-sdk/ad-sdk';
 import { reportUncaught } from '../core/errors/guarded-zone';
 import { log } from '../core/log';
-import { madeService } from '../core/made-services';
 import type { AdConsent } from './ad-consent';
 
 /** Starts the ad SDK once per process, after the user's consent lets ads be requested; ads wait for its report. */
@@ -14,10 +13,6 @@ export class AdSdkStart {
     private readonly sdk: AdSdk,
     private readonly consent: AdConsent,
   ) {}
-
-  static get instance(): AdSdkStart {
-    return madeService(AdSdkStart, 'No AdSdkStart');
-  }
 
   /** Calls `listener` when the SDK becomes ready; returns the cancellation. */
   subscribe(listener: () => void): () => void {
@@ -46,8 +41,3 @@ export class AdSdkStart {
     [...this.onReady].forEach((listener) => listener());
   }
 }
-
-export const adSdkReady = (): boolean => AdSdkStart.instance.ready;
-export const adSdkStartRequested = (): boolean => AdSdkStart.instance.requested;
-export const subscribeAdSdkReady = (listener: () => void): (() => void) => AdSdkStart.instance.subscribe(listener);
-export const requestAdSdkStart = (): void => AdSdkStart.instance.request();

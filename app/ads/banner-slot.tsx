@@ -4,7 +4,7 @@ import type { PageConfig } from '../core/config/model';
 import { debugPrint } from '../core/log';
 import { usePlatform } from '../core/platform-context';
 import { adRequestFor } from './ad-request';
-import { BannerManager } from './banner-manager';
+import { useAdServices } from './ad-services';
 import { useHydrated } from '../core/use-hydrated';
 import { useAdSdkReady } from './use-ad-sdk-ready';
 import { useFirstFrameDrawn } from '../core/use-first-frame-drawn';
@@ -23,7 +23,8 @@ export function BannerSlot({ page }: { page: PageConfig }) {
 }
 
 function BannerStrip({ page }: { page: PageConfig }) {
-  const [unit] = useState(() => BannerManager.instance.unitFor(page));
+  const { banners } = useAdServices();
+  const [unit] = useState(() => banners.unitFor(page));
   const adBox = useRef<HTMLDivElement>(null);
   const platform = usePlatform();
   // A pushed screen's first frame comes first: the banner's calls and logs wait for it.

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PageConfig } from '../core/config/model';
 import { idlePart } from '../core/idle-part';
-import { NativeAdManager } from './native-ad-manager';
+import { useAdServices } from './ad-services';
 
 /** Where a native-ad card of a dashboard gets its ad; it calls `onFailed` when the ad fails before it ever loaded. */
 export type NativeAdSource = (owner: PageConfig, onFailed: () => void) => ReactNode;
@@ -10,8 +10,10 @@ export type NativeAdSource = (owner: PageConfig, onFailed: () => void) => ReactN
 const LazyNativeAdUnitSlot = idlePart(() => import('./native-ad-unit-slot').then((m) => m.NativeAdUnitSlot));
 
 /** The ad of a card, from a unit picked at random for each build; nothing where the page allows no native ads. */
-export const nativeAdFor: NativeAdSource = (owner, onFailed) => {
-  const unit = NativeAdManager.instance.unitFor(owner);
+function NativeAdOf({ owner, onFailed }: { owner: PageConfig; onFailed: () => void }) {
+  const unit = useAdServices().nativeAds.unitFor(owner);
   if (unit === null) return null;
   return <LazyNativeAdUnitSlot unit={unit} onFailed={onFailed} />;
-};
+}
+
+export const nativeAdFor: NativeAdSource = (owner, onFailed) => <NativeAdOf owner={owner} onFailed={onFailed} />;

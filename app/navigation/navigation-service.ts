@@ -1,6 +1,7 @@
+import { createContext, useContext } from 'react';
 import type { PageConfig } from '../core/config/model';
 import { reportUncaught } from '../core/errors/guarded-zone';
-import { madeService } from '../core/made-services';
+import { notHandedDown } from '../core/platform-context';
 import type { NavigatorHandle } from './navigator-api';
 import type { PageInterceptor } from './page-interceptor';
 import type { AppCover } from './stack-navigator';
@@ -13,10 +14,6 @@ export class NavigationService implements AppCover {
   /** Appended to by start-up only. */
   readonly interceptors: PageInterceptor[] = [];
   private readonly coverListeners = new Set<() => void>();
-
-  static get instance(): NavigationService {
-    return madeService(NavigationService, 'No NavigationService');
-  }
 
   openPage(navigator: NavigatorHandle, page: PageConfig): void {
     this.guardNavigation(page, () => navigator.pushNamed(page.route));
@@ -80,3 +77,8 @@ export class NavigationService implements AppCover {
     });
   }
 }
+
+/** The process's navigation service, handed down from the root to the screens that open pages. */
+export const NavigationServiceContext = createContext<NavigationService>(notHandedDown('The navigation service is'));
+
+export const useNavigationService = (): NavigationService => useContext(NavigationServiceContext);

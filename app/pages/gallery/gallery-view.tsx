@@ -8,7 +8,7 @@ import { useHolderState, useStateReaction } from '../../core/state-holder';
 import { useAppTheme } from '../../look/app-theme-provider';
 import { cssTextStyle } from '../../look/mui-theme';
 import { spinnerThickness } from '../../look/spinner-thickness';
-import { NavigationService } from '../../navigation/navigation-service';
+import { useNavigationService } from '../../navigation/navigation-service';
 import { useNavigator } from '../../navigation/navigator-api';
 import { useScreenSnackBar } from '../../shell/screen-snack-bar';
 import { withSharedElementMove } from '../../shell/shared-element-move';
@@ -38,6 +38,7 @@ export interface GalleryViewProps {
 export function GalleryView({ holder, page }: GalleryViewProps) {
   const state = useHolderState(holder);
   const navigator = useNavigator();
+  const navigation = useNavigationService();
   const scroller = useRef<HTMLDivElement>(null);
   const { snackBar, showSnackBar } = useScreenSnackBar();
   // The tiles a tall screen shows, and two rows more, come in the first frame; the rest follow.
@@ -62,7 +63,7 @@ export function GalleryView({ holder, page }: GalleryViewProps) {
 
   const open = (index: number, from: HTMLElement | null) => {
     const pictures = picturesOf(state);
-    NavigationService.instance.pushRouteGuarded(
+    navigation.pushRouteGuarded(
       page,
       withSharedElementMove(navigator, () => from, String(index)),
       {
