@@ -208,14 +208,17 @@ describe('the written service worker, in Chromium', { timeout: 30_000 }, () => {
     await page.evaluate(async () => {
       const registration = (await navigator.serviceWorker.getRegistration())!;
       await registration.update();
-      const worker = registration.installing;
+      // On a busy machine the new worker may have installed before this line runs.
+      const worker = registration.installing ?? registration.waiting;
       if (!worker) throw new Error('no new worker was found');
-      await new Promise<void>((resolve, reject) =>
-        worker.addEventListener('statechange', () => {
+      await new Promise<void>((resolve, reject) => {
+        const settled = () => {
           if (worker.state === 'installed') resolve();
           if (worker.state === 'redundant') reject(new Error('the new worker did not install'));
-        }),
-      );
+        };
+        worker.addEventListener('statechange', settled);
+        settled();
+      });
     });
     const size = (path: string) => statSync(join(secondBuild, path)).size;
     expect(app.served).toEqual([
