@@ -5,9 +5,9 @@ import { debugPrint } from '../core/log';
 import { usePlatform } from '../core/platform-context';
 import { adRequestFor } from './ad-request';
 import { useAdServices } from './ad-services';
-import { useHydrated } from '../core/use-hydrated';
+import { useHydrated } from '../core/deferred/hydration';
 import { useAdSdkReady } from './use-ad-sdk-ready';
-import { useFirstFrameDrawn } from '../core/use-first-frame-drawn';
+import { useFirstFrameDrawn } from '../core/deferred/hydration';
 
 const BANNER_SIZE = { width: 320, height: 50 } as const;
 

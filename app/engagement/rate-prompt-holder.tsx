@@ -8,7 +8,7 @@ import { notHandedDown } from '../core/platform-context';
 import type { PreferencesOpener } from '../core/preferences/preferences-store';
 import type { NavigatorHandle } from '../navigation/navigator-api';
 import { RatePrompt } from './rate-prompt';
-import { retryingLazy } from '../core/retrying-lazy';
+import { retryingLazy } from '../core/deferred/retrying-lazy';
 import type { RateChoice } from './rate-prompt-dialog';
 
 const ratePromptDialog = retryingLazy(() => import('./rate-prompt-dialog').then((m) => m.RatePromptDialog));

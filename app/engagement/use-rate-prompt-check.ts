@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { afterNextFrame } from '../core/after-next-frame';
+import { afterNextFrame } from '../core/deferred/frames';
 import type { NavigatorHandle } from '../navigation/navigator-api';
 import { useRatePrompt } from './rate-prompt-holder';
 

@@ -1,11 +1,11 @@
 import type { NavigatorKey } from '../navigation/navigator-api';
-import { afterNextFrame } from '../core/after-next-frame';
+import { afterNextFrame } from '../core/deferred/frames';
 import type { NoticeText } from '../core/config/model';
 import { reportUncaught } from '../core/errors/guarded-zone';
 import { debugPrint } from '../core/log';
 import { PREFERENCES } from '../core/preferences/preference-keys';
 import type { PreferencesOpener, PreferencesStore } from '../core/preferences/preferences-store';
-import { retryingLazy } from '../core/retrying-lazy';
+import { retryingLazy } from '../core/deferred/retrying-lazy';
 
 const launchNoticeDialog = retryingLazy(() => import('./launch-notice-dialog').then((m) => m.LaunchNoticeDialog));
 

@@ -1,4 +1,5 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { afterNextFrame } from './frames';
 
 const unchanging = () => () => {};
 
@@ -13,3 +14,21 @@ export const useHydrated = (): boolean =>
     () => true,
     () => false,
   );
+
+/**
+ * Its children once the app has hydrated the pre-rendered screen: for parts that screen, inert and
+ * hidden from screen readers, has no use for, which would only add to its first frame.
+ */
+export function AfterHydration({ children }: { children: ReactNode }) {
+  return useHydrated() ? children : null;
+}
+
+/** False until the first frame with the component has been drawn: for parts that may come a frame later. */
+export function useFirstFrameDrawn(): boolean {
+  const hydrated = useHydrated();
+  // Hydrated from the pre-rendered page: its first frame was drawn before the app's script ran.
+  const [fromPrerendered] = useState(!hydrated);
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => (drawn ? undefined : afterNextFrame(() => setDrawn(true))), [drawn]);
+  return drawn || (fromPrerendered && hydrated);
+}

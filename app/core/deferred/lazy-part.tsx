@@ -1,7 +1,8 @@
-import { Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
-import { reportUncaught } from './errors/guarded-zone';
-import { retryingLazy } from './retrying-lazy';
+import { reportUncaught } from '../errors/guarded-zone';
+import { whenIdle } from './frames';
+import { retryingLazy, type RetryingLazy } from './retrying-lazy';
 
 export interface LazyPart<P extends object> {
   (props: P & { onLoadFailed?: () => void }): ReactNode;
@@ -9,28 +10,75 @@ export interface LazyPart<P extends object> {
   preload(): Promise<unknown>;
 }
 
-/**
- * A part of a screen that its first frame does not need (the drawer, a dialog, a menu), in a
- * chunk of its own. It draws nothing until its code is there; code that cannot be fetched is
- * reported and the part stays away (`onLoadFailed` is told), while the screen around it goes on.
- */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
-  const code = retryingLazy(load);
-  const Part = ({ onLoadFailed, ...props }: P & { onLoadFailed?: () => void }) => {
+export interface LazyPartOptions<P extends object> {
+  /**
+   * When the code is fetched: as the part is first drawn (the default), or at the first idle
+   * moment after it is drawn, so that drawing it adds nothing to what a start screen fetches
+   * before it answers (an ad slot, a spinner).
+   */
+  fetch?: 'drawn' | 'idle';
+  /**
+   * What stands around a part fetched as drawn while its code comes, and when it cannot come. By
+   * default nothing shows meanwhile, and code that cannot come is reported and the part stays
+   * away (its `onLoadFailed` is told), while the screen around it goes on.
+   */
+  boundary?: (part: ReactNode, props: P) => ReactNode;
+}
+
+function defaultBoundary(part: ReactNode, onLoadFailed: (() => void) | undefined): ReactNode {
+  return (
+    <ErrorBoundary
+      fallback={null}
+      onError={(error) => {
+        reportUncaught(error);
+        onLoadFailed?.();
+      }}
+    >
+      <Suspense fallback={null}>{part}</Suspense>
+    </ErrorBoundary>
+  );
+}
+
+/** Drawn as fetched: a lazy component in its boundary. */
+function fetchedWhenDrawn<P extends object>(code: RetryingLazy<P>, boundary: LazyPartOptions<P>['boundary']) {
+  return ({ onLoadFailed, ...rest }: P & { onLoadFailed?: () => void }) => {
+    const props = rest as P;
     const Loaded = code.current();
-    return (
-      <ErrorBoundary
-        fallback={null}
-        onError={(error) => {
-          reportUncaught(error);
-          onLoadFailed?.();
-        }}
-      >
-        <Suspense fallback={null}>
-          <Loaded {...(props as P)} />
-        </Suspense>
-      </ErrorBoundary>
-    );
+    const part = <Loaded {...props} />;
+    return boundary ? boundary(part, props) : defaultBoundary(part, onLoadFailed);
   };
+}
+
+/**
+ * Nothing until the code is there, which is fetched at the first idle moment after a part is
+ * drawn; once it has come, every part draws it at once. However many parts wait, one fetch, and
+ * one report when it fails; the next part drawn fetches it again.
+ */
+function fetchedWhenIdle<P extends object>(code: RetryingLazy<P>) {
+  let fetchAsked = false;
+  const fetchWhenIdle = () => {
+    if (fetchAsked) return;
+    fetchAsked = true;
+    whenIdle(() => {
+      fetchAsked = false;
+      code.preload().catch(reportUncaught);
+    });
+  };
+  return (props: P & { onLoadFailed?: () => void }) => {
+    const Loaded = useSyncExternalStore(code.subscribe, code.loaded, () => undefined);
+    useEffect(() => {
+      if (!code.loaded()) fetchWhenIdle();
+    }, []);
+    return Loaded ? <Loaded {...(props as P)} /> : null;
+  };
+}
+
+/** A part of a screen in a chunk of its own, which it draws once the code is there. */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { fetch = 'drawn', boundary }: LazyPartOptions<P> = {},
+): LazyPart<P> {
+  const code = retryingLazy(load);
+  const Part = fetch === 'idle' ? fetchedWhenIdle(code) : fetchedWhenDrawn(code, boundary);
   return Object.assign(Part, { preload: code.preload });
 }

@@ -5,14 +5,24 @@ export interface RetryingLazy<P extends object> {
   preload(): Promise<unknown>;
   /** The component to draw now: after a failed fetch, a fresh one that fetches again. */
   current(): LazyExoticComponent<ComponentType<P>>;
+  /** The code once it has come. */
+  loaded(): ComponentType<P> | undefined;
+  /** Calls `listener` when the code has come; returns the cancellation. */
+  subscribe(listener: () => void): () => void;
 }
 
 /** A component whose code is fetched on first use or on `preload`, and fetched again after a failure. */
 export function retryingLazy<P extends object>(load: () => Promise<ComponentType<P>>): RetryingLazy<P> {
   let loading: Promise<{ default: ComponentType<P> }> | undefined;
+  let loaded: ComponentType<P> | undefined;
+  const listeners = new Set<() => void>();
   const preload = () =>
     (loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        for (const listener of [...listeners]) listener();
+        return { default: component };
+      },
       (error: unknown) => {
         // A lazy component keeps its failure: later mounts get a fresh one.
         loading = undefined;
@@ -21,5 +31,9 @@ export function retryingLazy<P extends object>(load: () => Promise<ComponentType
       },
     ));
   let component = lazy(preload);
-  return { preload, current: () => component };
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  return { preload, current: () => component, loaded: () => loaded, subscribe };
 }

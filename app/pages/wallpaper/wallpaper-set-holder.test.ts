@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WallpaperService } from '../../../platform/wallpaper/wallpaper';
-import { WallpaperSetHolder } from './wallpaper-set-holder';
-import { WALLPAPER_ERROR, type WallpaperSetState } from './wallpaper-set-state';
+import { WALLPAPER_ERROR, WallpaperSetHolder, type WallpaperSetState } from './wallpaper-set-holder';
 
 const FILE = { path: '/data/cache/cropped_image.jpg' };
 const DONE: WallpaperSetState = { kind: 'done', message: 'Wallpaper set' };

@@ -2,7 +2,16 @@ import type { WallpaperPlace, WallpaperService } from '../../../platform/wallpap
 import { debugPrint } from '../../core/log';
 import { StateHolder } from '../../core/state-holder';
 import type { SavedFile } from './wallpaper-prep-state';
-import { WALLPAPER_ERROR, WALLPAPER_SET, type WallpaperSetState } from './wallpaper-set-state';
+
+export const WALLPAPER_SET = 'Wallpaper set';
+export const WALLPAPER_ERROR = 'There was an error.';
+
+/** Setting the saved crop as the wallpaper; while the service is busy nothing shows for it. */
+export type WallpaperSetState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'busy' }
+  | { readonly kind: 'done'; readonly message: string }
+  | { readonly kind: 'failed'; readonly message: string };
 
 /** Applies the saved crop as the wallpaper where the user chose; busy while the service works. */
 export class WallpaperSetHolder extends StateHolder<WallpaperSetState> {
