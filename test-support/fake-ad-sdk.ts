@@ -65,9 +65,15 @@ export function fakeAdSdk(trace: string[] = [], given: Partial<FakeConsent> = {}
   const ads: FakeInterstitial[] = [];
   const banners: FakeBanner[] = [];
   const consentCalls: string[] = [];
-  // The test may report the start before the SDK has been asked for it (consent comes first).
+  // The test may report the start, or its failure, before the SDK has been asked for it (consent comes first).
   let reportInit: (status: InitializationStatus) => void = () => {};
-  const initReported = new Promise<InitializationStatus>((resolve) => (reportInit = resolve));
+  let failInit: (error: Error) => void = () => {};
+  const initReported = new Promise<InitializationStatus>((resolve, reject) => {
+    reportInit = resolve;
+    failInit = reject;
+  });
+  // Whoever asked for the start takes the failure; a start never asked for fails unheard.
+  initReported.catch(() => {});
   let initCalls = 0;
   const sdk: AdSdk = {
     requestConsentInfo: () => {
@@ -133,6 +139,7 @@ export function fakeAdSdk(trace: string[] = [], given: Partial<FakeConsent> = {}
     banners,
     initCalls: () => initCalls,
     reportInit: (status: InitializationStatus) => reportInit(status),
+    failInit: (error: Error) => failInit(error),
     /** Completes the oldest pending load of the unit (any unit when none is named). */
     completeLoad(filled: boolean, adUnitId?: string): FakeInterstitial | null {
       const at = loads.findIndex((l) => adUnitId === undefined || l.adUnitId === adUnitId);

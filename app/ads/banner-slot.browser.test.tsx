@@ -23,8 +23,12 @@ async function setUp({ units = ['A'], ready = true, draws = [0] } = {}) {
     ads.reportInit(new Map());
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
+  const failStart = async () => {
+    ads.failInit(new Error('The ad SDK could not start'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
   if (ready) await becomeReady();
-  return { ads, becomeReady };
+  return { ads, becomeReady, failStart };
 }
 
 /** The slot at the bottom of a phone-wide column, as the page frames place it. */
@@ -50,7 +54,7 @@ describe('banner slot', () => {
   it('draws the strip: a black 0.5 top line, 16 above, a centred 320 × 50 box holding the loaded banner', async () => {
     const { ads } = await setUp();
     const screen = await showSlot(page(['adMobBanner']));
-    await expect.element(strip()).toBeVisible();
+    await expect.poll(() => ads.banners).toHaveLength(1);
     const aside = strip().element();
     const style = getComputedStyle(aside);
     expect([style.borderTopStyle, style.borderTopColor, style.paddingTop]).toEqual(['solid', 'rgb(0, 0, 0)', '16px']);
@@ -58,7 +62,6 @@ describe('banner slot', () => {
     expect(parseFloat(style.borderTopWidth)).toBeLessThanOrEqual(1);
     expect([style.borderBottomStyle, style.borderLeftStyle, style.paddingBottom]).toEqual(['none', 'none', '0px']);
 
-    await expect.poll(() => ads.banners).toHaveLength(1);
     const [banner] = ads.banners;
     expect(banner).toMatchObject({
       size: { width: 320, height: 50 },
@@ -75,14 +78,15 @@ describe('banner slot', () => {
     expect(banner!.attachedTo).toBeNull();
   });
 
-  it.each<[string, PageConfig, { units?: string[]; ready?: boolean }]>([
+  it.each<[string, PageConfig, { units?: string[]; ready?: boolean; failed?: boolean }]>([
     ['no banner units', page(['adMobBanner']), { units: [] }],
     ['banners switched off on the page', page(['adMobBanner'], false), {}],
     ['empty banner placements', page([]), {}],
     ['placements without "adMobBanner"', page(['adMobInterstitial']), {}],
-    ['the SDK not ready', page(['adMobBanner']), { ready: false }],
+    ['an SDK whose start failed', page(['adMobBanner']), { ready: false, failed: true }],
   ])('%s: no strip, no border, no space, no banner', async (_name, target, options) => {
-    const { ads } = await setUp(options);
+    const { ads, failStart } = await setUp(options);
+    if (options.failed) await failStart();
     const screen = await showSlot(target);
     await framesLater();
     expect(screen.container.firstElementChild!.childElementCount).toBe(1);
@@ -96,16 +100,27 @@ describe('banner slot', () => {
     await expect.poll(() => ads.banners.map((b) => [b.adUnitId, b.loads])).toEqual([['A', 1]]);
   });
 
-  it('a slot built before the SDK is ready gets its strip when it becomes ready', async () => {
+  it('a slot built before the SDK is ready holds the strip’s space, and gets its banner in it when the SDK is ready', async () => {
     const { ads, becomeReady } = await setUp({ ready: false });
     await showSlot(page(['adMobBanner']));
+    await expect.element(strip()).toBeVisible();
+    const held = strip().element().getBoundingClientRect().toJSON();
     await framesLater();
     expect(ads.banners).toEqual([]);
     await becomeReady();
-    await expect.element(strip()).toBeVisible();
     await expect
       .poll(() => ads.banners.map((b) => [b.adUnitId, b.loads, b.attachedTo !== null]))
       .toEqual([['A', 1, true]]);
+    expect(strip().element().getBoundingClientRect().toJSON()).toEqual(held);
+  });
+
+  it('a slot holding the space of a banner whose SDK start then fails gives the space up', async () => {
+    const { ads, failStart } = await setUp({ ready: false });
+    await showSlot(page(['adMobBanner']));
+    await expect.element(strip()).toBeVisible();
+    await failStart();
+    await expect.element(strip()).not.toBeInTheDocument();
+    expect(ads.banners).toEqual([]);
   });
 
   it('every build of a slot picks its unit at random and gets a new banner; drawing again does not', async () => {

@@ -1,28 +1,24 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import type { PageConfig } from '../core/config/model';
 import { debugPrint } from '../core/log';
 import { usePlatform } from '../core/platform-context';
+import { useFirstFrameDrawn } from '../core/deferred/hydration';
 import { adRequestFor } from './ad-request';
 import { useAdServices } from './ad-services';
-import { useHydrated } from '../core/deferred/hydration';
-import { useAdSdkReady } from './use-ad-sdk-ready';
-import { useFirstFrameDrawn } from '../core/deferred/hydration';
-
-const BANNER_SIZE = { width: 320, height: 50 } as const;
+import { BANNER_SIZE, BannerSpace, BannerStrip } from './banner-strip';
+import { useAdSdkOutcome } from './use-ad-sdk-outcome';
 
 /**
- * The banner strip of a page. A slot built before the SDK was ready is built again when it
- * becomes ready; each build picks its unit and gets a new banner.
+ * The banner strip of a page. Until the SDK is ready the strip's space is held empty; a slot
+ * built before then gets its banner when it becomes ready. Each build picks its unit and gets a
+ * new banner.
  */
 export function BannerSlot({ page }: { page: PageConfig }) {
-  const ready = useAdSdkReady();
-  const hydrated = useHydrated();
-  if (!hydrated) return null;
-  return <BannerStrip key={ready ? 'ready' : 'waiting'} page={page} />;
+  const outcome = useAdSdkOutcome();
+  return outcome === 'ready' ? <BannerWithAd page={page} /> : <BannerSpace page={page} />;
 }
 
-function BannerStrip({ page }: { page: PageConfig }) {
+function BannerWithAd({ page }: { page: PageConfig }) {
   const { banners } = useAdServices();
   const [unit] = useState(() => banners.unitFor(page));
   const adBox = useRef<HTMLDivElement>(null);
@@ -42,28 +38,5 @@ function BannerStrip({ page }: { page: PageConfig }) {
 
   // No unit for this page: the slot takes no space and draws no border.
   if (unit === null) return null;
-  return (
-    <Box component="aside" aria-label="Advertisement" sx={{ flex: 'none', borderTop: '0.5px solid black', pt: '16px' }}>
-      {/* The strip stands at the bottom of the screen, clear of the top inset. */}
-      <Box
-        sx={{
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
-        <Box
-          ref={adBox}
-          sx={{
-            width: BANNER_SIZE.width,
-            height: BANNER_SIZE.height,
-            mx: 'auto',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        />
-      </Box>
-    </Box>
-  );
+  return <BannerStrip adBox={adBox} />;
 }

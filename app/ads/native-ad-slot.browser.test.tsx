@@ -32,8 +32,12 @@ async function setUp({ ready = true } = {}) {
     ads.reportInit(new Map());
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
+  const failStart = async () => {
+    ads.failInit(new Error('The ad SDK could not start'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
   if (ready) await becomeReady();
-  return { native, becomeReady };
+  return { native, becomeReady, failStart };
 }
 
 /** A card-sized box in a theme, holding what `nativeAdFor` gives. */
@@ -119,15 +123,29 @@ describe('native-ad slot', () => {
     expect(onFailed).not.toHaveBeenCalled();
   });
 
-  it('a card built before the SDK is ready shows only its picture, and gets its ad view when the SDK is ready', async () => {
+  it('a card built before the SDK is ready shows its progress, and gets its ad view when the SDK is ready', async () => {
     const { native, becomeReady } = await setUp({ ready: false });
-    await showCard(() => {});
-    await expect.element(spinner()).not.toBeInTheDocument();
+    const onFailed = vi.fn();
+    await showCard(onFailed);
+    await expect.element(spinner()).toBeVisible();
     await framesLater();
     expect(native.trace).toEqual([]);
     await becomeReady();
     await expect.element(spinner()).toBeVisible();
     await expect.poll(() => native.views).toHaveLength(1);
+    expect(onFailed).not.toHaveBeenCalled();
+  });
+
+  it('a card waiting for an SDK whose start fails asks for its removal, as for no fill', async () => {
+    const { native, failStart } = await setUp({ ready: false });
+    const onFailed = vi.fn();
+    await showCard(onFailed);
+    await expect.element(spinner()).toBeVisible();
+    await failStart();
+    await expect.poll(() => onFailed.mock.calls.length).toBe(1);
+    await expect.element(spinner()).not.toBeInTheDocument();
+    await expect.element(failure()).not.toBeInTheDocument();
+    expect(native.trace).toEqual([]);
   });
 
   it('keeps its ad while the dashboard scrolls it out of view and back', async () => {

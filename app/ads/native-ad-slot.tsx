@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useAppTheme } from '../look/app-theme-provider';
 import { cssColor } from '../look/color';
 import { IconGlyph } from '../look/icon-glyph';
-import { useAdSdkReady } from './use-ad-sdk-ready';
+import { useAdSdkOutcome } from './use-ad-sdk-outcome';
 
 /** Gives the ad view of the chosen unit, or nothing while the ad SDK is not ready. */
 export type NativeAdViewFactory = (onError: () => void, onLoaded: () => void) => ReactNode;
@@ -27,8 +27,8 @@ export interface NativeAdSlotProps {
 }
 
 /**
- * The content of a native-ad card: the ad view, with a progress indicator until it loads and a
- * message when it fails first. The dashboard grid keeps every tile mounted, so the slot and its
+ * The content of a native-ad card: the ad view, with a progress indicator until it loads (or
+ * until the ad SDK has started) and a message when it fails first. The dashboard grid keeps every tile mounted, so the slot and its
  * ad live on while scrolled out of view.
  */
 export function NativeAdSlot({ viewFactory, onFailed }: NativeAdSlotProps) {
@@ -49,10 +49,17 @@ export function NativeAdSlot({ viewFactory, onFailed }: NativeAdSlotProps) {
       if (!everLoaded.current) latestOnFailed.current();
     },
   }));
-  // A card built before the SDK was ready gets its ad view when it becomes ready.
-  useAdSdkReady();
+  // A card built before the SDK was ready waits for it, and gets its ad view when it becomes
+  // ready; when the start fails or takes too long, the card goes as it would for no fill.
+  const outcome = useAdSdkOutcome();
   const view = viewFactory(handlers.error, handlers.loaded);
+  const givenUp = view === null && outcome === 'givenUp';
+  // Before the frame: a screen built ahead and shown later never draws the card it drops.
+  useLayoutEffect(() => {
+    if (givenUp) latestOnFailed.current();
+  }, [givenUp]);
   const onSurface = cssColor(colorScheme.onSurface);
+  const loading = view === null ? outcome === 'waiting' : !status.loaded && !status.failed;
 
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
@@ -66,7 +73,7 @@ export function NativeAdSlot({ viewFactory, onFailed }: NativeAdSlotProps) {
           </Box>
         </Box>
       )}
-      {view !== null && !status.loaded && !status.failed && (
+      {loading && (
         <Box sx={centred}>
           <CircularProgress aria-label="Loading ad" />
         </Box>

@@ -9,8 +9,9 @@ const notAtBuild = () => false;
  * again when that changes.
  */
 export function usePrivacyOptions(): { required: boolean; show: () => Promise<void> } {
-  const { consent } = useAdServices();
-  const subscribe = useCallback((listener: () => void) => consent.subscribe(listener), [consent]);
-  const required = useSyncExternalStore(subscribe, () => consent.privacyOptionsRequired, notAtBuild);
-  return { required, show: () => consent.showPrivacyOptionsForm() };
+  // Read at the subscription, the snapshot and the tap only: the build's start screen has no services.
+  const ads = useAdServices();
+  const subscribe = useCallback((listener: () => void) => ads.consent.subscribe(listener), [ads]);
+  const required = useSyncExternalStore(subscribe, () => ads.consent.privacyOptionsRequired, notAtBuild);
+  return { required, show: () => ads.consent.showPrivacyOptionsForm() };
 }

@@ -40,3 +40,13 @@ export function contrastRatio(a: number, b: number): number {
   const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
   return (light + 0.05) / (dark + 0.05);
 }
+
+/** Text reads on a background from this contrast ratio on (normal-size text). */
+export const READABLE_CONTRAST = 4.5;
+
+/** `preferred` where it reads on `background`; otherwise black or white, whichever reads better. */
+export function readableOn(background: number, preferred: number): number {
+  if (contrastRatio(preferred, background) >= READABLE_CONTRAST) return preferred;
+  const [black, white] = [0xff000000, 0xffffffff];
+  return contrastRatio(black, background) >= contrastRatio(white, background) ? black : white;
+}

@@ -1,7 +1,7 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { TEXT_ROLES, type TextRole } from './text-roles';
-import { contrastRatio, cssColor } from './color';
+import { contrastRatio, cssColor, readableOn } from './color';
 import { cssFontFamily } from './fonts';
 import type { AppTheme, TextStyleConfig } from './theme-types';
 
@@ -64,10 +64,12 @@ function createMuiTheme(theme: AppTheme): Theme {
         dark: cssColor(s.primaryVariant),
         contrastText: cssColor(s.onPrimary),
       },
+      // What the engine draws on the secondary colour (the viewer's buttons) in the configured
+      // on-secondary where that reads, else in black or white.
       secondary: {
         main: cssColor(theme.accentColor),
         dark: cssColor(s.secondaryVariant),
-        contrastText: cssColor(s.onSecondary),
+        contrastText: cssColor(readableOn(theme.accentColor, s.onSecondary)),
       },
       error: { main: cssColor(theme.errorColor), contrastText: cssColor(s.onError) },
       background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.dialogBackgroundColor) },
@@ -89,6 +91,11 @@ function createMuiTheme(theme: AppTheme): Theme {
             ),
           },
         },
+      },
+      // A dialog's text in the theme's text colour: the toolkit's faded grey can fall below a
+      // readable contrast on a mid-tone dialog background.
+      MuiDialogContentText: {
+        styleOverrides: { root: { color: cssColor(readableOn(theme.dialogBackgroundColor, s.onBackground)) } },
       },
       // The usual Material dialog inset: 40 from the sides, 24 from top and bottom.
       MuiDialog: {

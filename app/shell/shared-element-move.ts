@@ -33,6 +33,25 @@ async function findTarget(tag: string): Promise<HTMLElement | null> {
   }
 }
 
+/** The move under way, until it has ended. */
+let moving: Promise<void> | null = null;
+
+/**
+ * Runs `callback` once no shared-element move is under way: at once, or when the current one
+ * has ended. Returns the cancellation.
+ */
+export function afterSharedElementMove(callback: () => void): () => void {
+  let cancelled = false;
+  const run = () => {
+    if (!cancelled) callback();
+  };
+  if (moving) void moving.then(run);
+  else run();
+  return () => {
+    cancelled = true;
+  };
+}
+
 const canMove = () =>
   'startViewTransition' in document && !window.matchMedia('(prefers-reduced-motion: reduce)').matches;
 
@@ -64,12 +83,14 @@ export function moveSharedElement(from: HTMLElement | null, tag: string, update:
   });
   // A skipped transition (another one started, the page was hidden) still ran the update.
   transition.ready.catch(() => {});
-  void transition.finished
+  const ended = transition.finished
     .catch(() => {})
     .then(() => {
       if (target) target.style.viewTransitionName = '';
       root.classList.remove(MOVE_CLASS);
+      if (moving === ended) moving = null;
     });
+  moving = ended;
 }
 
 /** The navigator, with its screen pushes made as shared-element moves from `from`. */

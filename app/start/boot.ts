@@ -5,6 +5,7 @@ import '../shell/navigator.css';
 import '../shell/page-frame.css';
 import '../pages/dashboard/dashboard.css';
 import '../pages/dashboard/ink-button.css';
+import '../ads/banner-strip.css';
 import { recoverOnCodeLoadFailure } from './code-load-recovery';
 import { startScreenShown } from './start-screen-shown';
 

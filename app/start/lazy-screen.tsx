@@ -22,6 +22,7 @@ export const isLazyScreen = (screen: unknown): screen is LazyScreen<ScreenProps>
  */
 export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   return lazyPart(load, {
+    atOnceWhenCome: true,
     boundary: (screen, props) => (
       <LazyLoadBoundary frame={(content) => <PageFrame page={props.page}>{content}</PageFrame>}>
         {screen}

@@ -1,10 +1,12 @@
 import type { Page } from '@playwright/test';
-import { contrastRatio, parseArgb } from '../../app/look/color';
 import { expect, test } from './fixtures';
 import { shipped } from './app-config';
 import { seriousViolations } from './serious-violations';
 
 const startPage = shipped.pages.find((p) => p.route === shipped.startRoute)!;
+
+/** A dialog's contrast is read once it has faded in, as the user reads it. */
+const faded = (page: Page) => expect(page.locator('.MuiDialog-container')).toHaveCSS('opacity', '1');
 
 test('the start dashboard', async ({ page }) => {
   await page.goto('/?ads=noinit');
@@ -92,11 +94,6 @@ test.describe('the gallery, its viewer and the wallpaper flow', () => {
   const gallery = shipped.pages.find((p) => p.kind === 'photogallery')!;
   if (gallery.kind !== 'photogallery') throw new Error('unreachable');
   const picture = gallery.contentSource.pictures[2]!;
-  const scheme = gallery.pageTheme?.colorScheme ?? shipped.look.colorScheme;
-  // The action buttons are drawn in the configured on-secondary on secondary colours; where that
-  // pair reads poorly it is the app's look, which the engine keeps.
-  const actionButtons =
-    contrastRatio(parseArgb(scheme.onSecondary), parseArgb(scheme.secondary)) < 4.5 ? '.MuiFab-secondary' : undefined;
   test.use({ serviceWorkers: 'block' });
 
   test.beforeEach(async ({ page }) => {
@@ -113,7 +110,7 @@ test.describe('the gallery, its viewer and the wallpaper flow', () => {
     for (const name of ['Back', 'Zoom to fill the screen', 'Share', 'SET AS WALLPAPER']) {
       await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
     }
-    expect(await seriousViolations(page, { configuredColours: actionButtons })).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -123,7 +120,8 @@ test.describe('the gallery, its viewer and the wallpaper flow', () => {
     });
     await page.getByRole('button', { name: 'Share' }).click();
     await expect(page.getByRole('dialog', { name: 'Sharing' })).toBeVisible();
-    expect(await seriousViolations(page, { configuredColours: actionButtons })).toEqual([]);
+    await faded(page);
+    expect(await seriousViolations(page)).toEqual([]);
     release();
   });
 
@@ -133,7 +131,7 @@ test.describe('the gallery, its viewer and the wallpaper flow', () => {
     const crop = page.getByRole('button', { name: 'Crop and set as wallpaper', exact: true });
     await expect(crop).toBeEnabled();
     await expect(page.getByRole('button', { name: 'Close', exact: true })).toBeVisible();
-    expect(await seriousViolations(page, { configuredColours: actionButtons })).toEqual([]);
+    expect(await seriousViolations(page)).toEqual([]);
 
     await crop.click();
     const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
@@ -141,6 +139,7 @@ test.describe('the gallery, its viewer and the wallpaper flow', () => {
     for (const name of ['Home screen', 'Lock screen', 'Both']) {
       await expect(dialog.getByRole('button', { name, exact: true })).toBeVisible();
     }
-    expect(await seriousViolations(page, { configuredColours: actionButtons })).toEqual([]);
+    await faded(page);
+    expect(await seriousViolations(page)).toEqual([]);
   });
 });

@@ -41,5 +41,9 @@ test('a gallery without pictures says so in its error box, with "Try again"', as
   await expect(box.getByRole('button', { name: 'Try again' })).toBeVisible();
   await expect(page.locator('[data-gallery-tile]')).toHaveCount(0);
 
+  // The box comes with the screen's first frame: its contrast is read once the screen has faded in.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getTiming().iterations === Infinity || a.playState !== 'running'),
+  );
   expect(await seriousViolations(page)).toEqual([]);
 });

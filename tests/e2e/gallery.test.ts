@@ -24,6 +24,8 @@ async function openGallery(page: Page, query = '') {
   await page.goto(`/?ads=noinit${query}`);
   await page.getByRole('button', { name: gallery.title }).click();
   await expect(heading(page, gallery.title)).toBeVisible();
+  // The grid comes with the screen's first frame: gestures wait until the screen stands still.
+  await settled(page);
 }
 
 async function openViewer(page: Page, index: number, query = '') {
@@ -119,7 +121,9 @@ test('the gallery shows square tiles; the third opens its picture, flown in from
   await openGallery(page);
   await expect(page.locator('[data-gallery-tile]')).toHaveCount(pictures.length);
   const tiles = await box(page, '[data-gallery-tile]');
-  expect(tiles.map((t) => [t.width, t.height, t.top - tiles[0]!.top])).toEqual(
+  // To a hundredth of a pixel: the layout's fractions (the banner strip's half-pixel line) leave float noise.
+  const hundredths = (n: number) => Math.round(n * 100) / 100;
+  expect(tiles.map((t) => [hundredths(t.width), hundredths(t.height), hundredths(t.top - tiles[0]!.top)])).toEqual(
     pictures.map((_, i) => [412, 412, i * 416]),
   );
 
@@ -255,7 +259,9 @@ test('zoom fills the screen on black without the overlay; a tap brings it back; 
   await expect(heading(page, pictures[0]!.title)).toBeHidden();
   await expect(page.getByRole('button', { name: 'Share' })).toBeHidden();
   await expect(background).toHaveCSS('background-color', 'rgb(0, 0, 0)');
-  await expect.poll(async () => Math.round((await size()).height)).toBe(823);
+  // The pager's whole height: the screen above the banner strip, whose space is held while the ads start.
+  const pagerHeight = await page.locator('.navigator-screen:not([inert]) main').evaluate((m) => m.clientHeight);
+  await expect.poll(async () => Math.round((await size()).height)).toBe(pagerHeight);
 
   await page.touchscreen.tap(206, 400);
   await expect(heading(page, pictures[0]!.title)).toBeVisible();
@@ -268,7 +274,7 @@ test('zoom fills the screen on black without the overlay; a tap brings it back; 
   await doubleTap();
   await expect.poll(async () => Math.round((await size()).width)).toBe(412);
   await doubleTap();
-  await expect.poll(async () => Math.round((await size()).height)).toBe(823);
+  await expect.poll(async () => Math.round((await size()).height)).toBe(pagerHeight);
   await doubleTap();
   await expect.poll(async () => Math.round((await size()).width)).toBe(412);
   await expect(heading(page, pictures[0]!.title)).toBeVisible();

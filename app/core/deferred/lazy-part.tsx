@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { reportUncaught } from '../errors/guarded-zone';
 import { whenIdle } from './frames';
@@ -23,6 +23,14 @@ export interface LazyPartOptions<P extends object> {
    * away (its `onLoadFailed` is told), while the screen around it goes on.
    */
   boundary?: (part: ReactNode, props: P) => ReactNode;
+  /**
+   * For a part fetched as drawn: once its code has come, a part drawn from then on draws it at
+   * once, not after its boundary's wait, and keeps what it draws for its life, so it is not drawn
+   * anew when the code comes (the page screens).
+   */
+  atOnceWhenCome?: boolean;
+  /** For a part fetched when idle: what it draws until its code is there; nothing by default. */
+  placeholder?: ComponentType<P>;
 }
 
 function defaultBoundary(part: ReactNode, onLoadFailed: (() => void) | undefined): ReactNode {
@@ -40,21 +48,23 @@ function defaultBoundary(part: ReactNode, onLoadFailed: (() => void) | undefined
 }
 
 /** Drawn as fetched: a lazy component in its boundary. */
-function fetchedWhenDrawn<P extends object>(code: RetryingLazy<P>, boundary: LazyPartOptions<P>['boundary']) {
+function fetchedWhenDrawn<P extends object>(code: RetryingLazy<P>, { boundary, atOnceWhenCome }: LazyPartOptions<P>) {
   return ({ onLoadFailed, ...rest }: P & { onLoadFailed?: () => void }) => {
     const props = rest as P;
-    const Loaded = code.current();
+    // Kept outside the boundary: a code that fails to come fails this part, not a retry within it.
+    const [kept] = useState(() => (atOnceWhenCome ? code.drawable() : undefined));
+    const Loaded = kept ?? code.current();
     const part = <Loaded {...props} />;
     return boundary ? boundary(part, props) : defaultBoundary(part, onLoadFailed);
   };
 }
 
 /**
- * Nothing until the code is there, which is fetched at the first idle moment after a part is
+ * Its placeholder until the code is there, which is fetched at the first idle moment after a part is
  * drawn; once it has come, every part draws it at once. However many parts wait, one fetch, and
  * one report when it fails; the next part drawn fetches it again.
  */
-function fetchedWhenIdle<P extends object>(code: RetryingLazy<P>) {
+function fetchedWhenIdle<P extends object>(code: RetryingLazy<P>, placeholder: ComponentType<P> | undefined) {
   let fetchAsked = false;
   const fetchWhenIdle = () => {
     if (fetchAsked) return;
@@ -69,16 +79,17 @@ function fetchedWhenIdle<P extends object>(code: RetryingLazy<P>) {
     useEffect(() => {
       if (!code.loaded()) fetchWhenIdle();
     }, []);
-    return Loaded ? <Loaded {...(props as P)} /> : null;
+    const Drawn = Loaded ?? placeholder;
+    return Drawn ? <Drawn {...(props as P)} /> : null;
   };
 }
 
 /** A part of a screen in a chunk of its own, which it draws once the code is there. */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { fetch = 'drawn', boundary }: LazyPartOptions<P> = {},
+  options: LazyPartOptions<P> = {},
 ): LazyPart<P> {
   const code = retryingLazy(load);
-  const Part = fetch === 'idle' ? fetchedWhenIdle(code) : fetchedWhenDrawn(code, boundary);
+  const Part = options.fetch === 'idle' ? fetchedWhenIdle(code, options.placeholder) : fetchedWhenDrawn(code, options);
   return Object.assign(Part, { preload: code.preload });
 }

@@ -5,6 +5,12 @@ export interface RetryingLazy<P extends object> {
   preload(): Promise<unknown>;
   /** The component to draw now: after a failed fetch, a fresh one that fetches again. */
   current(): LazyExoticComponent<ComponentType<P>>;
+  /**
+   * As `current`, but the code itself once it has come: a lazy component waits for its code even
+   * when it has come, and its boundary then reveals it only after a while. Keep what it gives
+   * for the life of the view that draws it, so the view is not drawn anew when the code comes.
+   */
+  drawable(): ComponentType<P>;
   /** The code once it has come. */
   loaded(): ComponentType<P> | undefined;
   /** Calls `listener` when the code has come; returns the cancellation. */
@@ -35,5 +41,5 @@ export function retryingLazy<P extends object>(load: () => Promise<ComponentType
     listeners.add(listener);
     return () => void listeners.delete(listener);
   };
-  return { preload, current: () => component, loaded: () => loaded, subscribe };
+  return { preload, current: () => component, drawable: () => loaded ?? component, loaded: () => loaded, subscribe };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { GalleryPageConfig } from '../../core/config/model';
 import { usePlatform } from '../../core/platform-context';
 import { PageFrame } from '../../shell/page-frame';
@@ -30,7 +30,8 @@ export function GalleryScreen({ page }: { page: GalleryPageConfig }) {
   );
   const width = useWindowWidth();
   useEffect(() => () => holder.close(), [holder]);
-  useEffect(() => {
+  // Before the frame: a source that answers at once has its grid in the screen's first frame.
+  useLayoutEffect(() => {
     void holder.load();
   }, [holder, width]);
   return (

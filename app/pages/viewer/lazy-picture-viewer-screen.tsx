@@ -1,19 +1,18 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import { lazy, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { GalleryPageConfig, Picture } from '../../core/config/model';
+import { retryingLazy } from '../../core/deferred/retrying-lazy';
 import { LazyLoadBoundary } from '../../shell/lazy-load-boundary';
 import { useNavigator } from '../../navigation/navigator-api';
 
 /** The viewer's name in the history and in breadcrumbs. */
 export const PICTURE_VIEWER_ROUTE = 'PictureViewerScreen';
 
-const load = () => import('./picture-viewer-screen');
+const viewer = retryingLazy(() => import('./picture-viewer-screen').then((module) => module.PictureViewerScreen));
 
 /** Fetches the viewer's code (with the pager) ahead of the first tap. */
-export const preloadPictureViewer = (): Promise<unknown> => load();
-
-const PictureViewerScreen = lazy(() => load().then((module) => ({ default: module.PictureViewerScreen })));
+export const preloadPictureViewer = (): Promise<unknown> => viewer.preload();
 
 export interface LazyPictureViewerScreenProps {
   pictures: readonly Picture[];
@@ -41,9 +40,10 @@ function LoadingFrame({ children }: { children: ReactNode }) {
 }
 
 export function LazyPictureViewerScreen(props: LazyPictureViewerScreenProps) {
+  const [Viewer] = useState(() => viewer.drawable());
   return (
     <LazyLoadBoundary frame={(content) => <LoadingFrame>{content}</LoadingFrame>}>
-      <PictureViewerScreen {...props} />
+      <Viewer {...props} />
     </LazyLoadBoundary>
   );
 }

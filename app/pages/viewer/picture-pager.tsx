@@ -4,7 +4,6 @@ import 'photoswipe/style.css';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { Picture } from '../../core/config/model';
 import { assetUrl } from '../../core/config/asset-url';
-import { markSharedElementTarget } from '../../shell/shared-element-move';
 import type { PixelSize } from '../wallpaper/crop-output-size';
 import './picture-pager.css';
 
@@ -26,6 +25,8 @@ export interface PicturePagerProps {
   onPageChange: (index: number) => void;
   /** A tap (or click) on a picture or beside it. */
   onTap: () => void;
+  /** The pager has drawn its first picture (or the picture's error). */
+  onShown: () => void;
 }
 
 /** A share of the width left between two pictures while swiping. */
@@ -60,11 +61,19 @@ const sameSize = (a: PixelSize, b: PixelSize) => a.width === b.width && a.height
  * The zoomable pictures, one page each, swiped horizontally: zoom from the whole picture up to
  * twice the screen-covering scale; a double tap toggles between the two.
  */
-export function PicturePager({ pictures, startIndex, background, controller, onPageChange, onTap }: PicturePagerProps) {
+export function PicturePager({
+  pictures,
+  startIndex,
+  background,
+  controller,
+  onPageChange,
+  onTap,
+  onShown,
+}: PicturePagerProps) {
   const host = useRef<HTMLDivElement>(null);
-  const handlers = useRef({ onPageChange, onTap });
+  const handlers = useRef({ onPageChange, onTap, onShown });
   useEffect(() => {
-    handlers.current = { onPageChange, onTap };
+    handlers.current = { onPageChange, onTap, onShown };
   });
 
   useEffect(() => {
@@ -134,9 +143,6 @@ export function PicturePager({ pictures, startIndex, background, controller, onP
       instance.on('zoomLevelsUpdate', ({ zoomLevels }) => {
         zoomLevels.min = zoomLevels.initial;
       });
-      instance.on('contentAppend', ({ content }) => {
-        if (content.element) markSharedElementTarget(content.element, String(content.index));
-      });
       instance.on('change', () => {
         handlers.current.onPageChange(instance.currIndex);
         [-1, 0, 1].forEach((offset) => learnSize(instance.currIndex + offset));
@@ -149,6 +155,7 @@ export function PicturePager({ pictures, startIndex, background, controller, onP
       });
       pswp = instance;
       instance.init();
+      watchFirstPicture(instance);
       instance.element?.removeAttribute('role');
       instance.scrollWrap?.setAttribute('aria-label', 'Pictures');
       controller.current = {
@@ -163,6 +170,24 @@ export function PicturePager({ pictures, startIndex, background, controller, onP
           slide?.zoomTo(slide.zoomLevels.secondary, undefined, instance.options.zoomAnimationDuration);
         },
       };
+    };
+
+    // The first picture counts as drawn once it is loaded, in the page and decoded.
+    const watchFirstPicture = (instance: PhotoSwipe) => {
+      const check = () => {
+        if (ended) return;
+        const content = instance.currSlide?.content;
+        const element = content?.element;
+        if (!content || content.isLoading() || !element?.isConnected) {
+          requestAnimationFrame(check);
+          return;
+        }
+        const decoded = element instanceof HTMLImageElement ? element.decode().catch(() => {}) : Promise.resolve();
+        void decoded.then(() => {
+          if (!ended) handlers.current.onShown();
+        });
+      };
+      check();
     };
 
     const resized = new ResizeObserver(() => pswp?.updateSize());

@@ -12,7 +12,7 @@ import { cssColor } from '../../look/color';
 import { spinnerThickness } from '../../look/spinner-thickness';
 import { useNavigator } from '../../navigation/navigator-api';
 import { useScreenSnackBar } from '../../shell/screen-snack-bar';
-import { overSharedElement } from '../../shell/shared-element-move';
+import { afterSharedElementMove, overSharedElement } from '../../shell/shared-element-move';
 import { ShellAppBar } from '../../shell/shell-app-bar';
 import { useBackTaker } from '../../navigation/use-back-taker';
 import { LazyCropScreen, preloadCropScreen } from '../wallpaper/lazy-crop-screen';
@@ -23,6 +23,7 @@ import { type SavedFile } from '../wallpaper/wallpaper-prep-state';
 import { WallpaperSetHolder } from '../wallpaper/wallpaper-set-holder';
 import { dialogProgressIndicator } from './dialog-progress-indicator';
 import { PicturePager, type PagerController } from './picture-pager';
+import { PicturePlaceholder } from './picture-placeholder';
 import { sharePicture } from './share-picture';
 import { ViewerActions } from './viewer-actions';
 
@@ -72,6 +73,13 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
   const { snackBar, showSnackBar } = useScreenSnackBar();
   const picture = pictures[currentIndex]!;
   const cropping = prepState.kind === 'imageReady';
+  // The tapped picture stands in for the pager until the pager has drawn it and the flight from
+  // the tile has landed; meanwhile the pager is there but unseen.
+  const [pagerShown, setPagerShown] = useState(false);
+  const [placeholderUp, setPlaceholderUp] = useState(true);
+  useEffect(() => {
+    if (pagerShown) return afterSharedElementMove(() => setPlaceholderUp(false));
+  }, [pagerShown]);
 
   const applyWhereChosen = async (file: SavedFile) => {
     const location = await chooseWallpaperLocation(navigator, theme);
@@ -131,14 +139,18 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
           aria-hidden={cropping || undefined}
           sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
         >
-          <PicturePager
-            pictures={pictures}
-            startIndex={startIndex}
-            background={background}
-            controller={pager}
-            onPageChange={setCurrentIndex}
-            onTap={() => setOverlayVisible((visible) => !visible)}
-          />
+          <Box sx={{ position: 'absolute', inset: 0, visibility: placeholderUp ? 'hidden' : undefined }}>
+            <PicturePager
+              pictures={pictures}
+              startIndex={startIndex}
+              background={background}
+              controller={pager}
+              onPageChange={setCurrentIndex}
+              onTap={() => setOverlayVisible((visible) => !visible)}
+              onShown={() => setPagerShown(true)}
+            />
+          </Box>
+          {placeholderUp && <PicturePlaceholder image={pictures[startIndex]!.image} tag={String(startIndex)} />}
           {overlayVisible && (
             <Box {...overSharedElement} sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
               <ShellAppBar page={{ ...page, title: picture.title, appBarActions: [] }} />
