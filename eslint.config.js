@@ -2,12 +2,20 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-import { APP_LAYERS, layerBreach } from './tools/app-layers.mjs';
+import { APP_LAYERS, LAYER_ORDER, layerBreach } from './tools/app-layers.mjs';
 
 const platformModules = ['@capacitor/*', '@capacitor-community/*', '@sentry/*'];
-const implementationMessage = 'app/ uses platform interfaces, not implementations.';
+const implementationMessage =
+  'app/ imports of platform/ only its interfaces (platform/<service>/<service>.ts, platform/types.ts): start-up picks the sides and hands them down.';
+// Anything of platform/ but `types` and a folder's own interface file `<service>/<service>`.
+const implementationPath = 'platform/(?!types(?:\\.ts)?$)(?!([\\w-]+)/\\1(?:\\.tsx?)?$)';
 const platformPatterns = [
   { group: platformModules, message: 'app/ talks to platform/ interfaces only.' },
+  { regex: `(?:^|/)${implementationPath}`, message: implementationMessage },
+];
+// Tests of app/ may reach a helper of platform/ (its error classes, a fixture's format), never a side.
+const testPlatformPatterns = [
+  platformPatterns[0],
   {
     group: [
       '**/platform/*/capacitor*',
@@ -35,6 +43,27 @@ function layerPatterns(folder) {
     return breach ? [{ regex: `^(\\.\\./)+${other}/`, message: breach }] : [];
   });
 }
+
+// A folder of app/ without a row in the table has no layer rules, so lint refuses it whole.
+const appLayersPlugin = {
+  rules: {
+    'listed-folder': {
+      meta: { type: 'problem', schema: [] },
+      create(context) {
+        const folder = /(?:^|\/)app\/([^/]+)\//.exec(context.filename.replaceAll('\\', '/'))?.[1];
+        return {
+          Program(node) {
+            if (folder === undefined || appFolders.includes(folder)) return;
+            context.report({
+              node,
+              message: `app/${folder}/ has no row in tools/app-layers.mjs: give it a layer (${LAYER_ORDER}).`,
+            });
+          },
+        };
+      },
+    },
+  },
+};
 
 // Each folder of app/ imports only from the layers below it (tools/app-layers.mjs); tests may reach anywhere.
 const layerConfigs = appFolders.map((folder) => ({
@@ -77,14 +106,17 @@ export default tseslint.config(
   {
     // The app reaches plug-ins and SDKs only through the interfaces in platform/.
     files: ['app/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: testPlatformPatterns }] },
+  },
+  {
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: testFiles,
     rules: {
-      'no-restricted-imports': ['error', { patterns: platformPatterns }],
-      // The rule above does not look at import() expressions.
+      // The import rule does not look at import() expressions.
       'no-restricted-syntax': [
         'error',
         {
-          selector:
-            'ImportExpression > Literal[value=/platform\\/(registry|phone-platform|preview-platform|[\\w-]+\\/(capacitor|preview))/]',
+          selector: `ImportExpression > Literal[value=/${implementationPath.replaceAll('/', '\\/')}/]`,
           message: implementationMessage,
         },
       ],
@@ -94,6 +126,11 @@ export default tseslint.config(
     files: ['app/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': ['error', { patterns: [...platformPatterns, testSupportPattern] }] },
+  },
+  {
+    files: ['app/*/**/*.{ts,tsx}'],
+    plugins: { 'app-layers': appLayersPlugin },
+    rules: { 'app-layers/listed-folder': 'error' },
   },
   ...layerConfigs,
   {

@@ -1,22 +1,22 @@
 import type { AdSdk } from './ad-sdk/ad-sdk';
-import type { AnalyticsChannel } from './analytics/analytics-channel';
-import type { AssetBundle } from './assets/asset-bundle';
+import type { AnalyticsChannel } from './analytics/analytics';
+import type { AssetBundle } from './assets/assets';
 import type { BackButton } from './back-button/back-button';
-import type { ContentSourceGate } from './content/content-source-gate';
-import type { DeviceInfo } from './device/device-info';
-import type { ErrorReportingClient } from './error-reporting/error-reporting-client';
-import type { TemporaryDirectory } from './files/temporary-directory';
-import type { NavigationHistory } from './history/navigation-history';
-import type { HttpClient } from './http/http-client';
-import type { AppLifecycle } from './lifecycle/app-lifecycle';
-import type { NativeAdComponent } from './native-ad/native-ad-component';
-import type { NetworkState } from './network/network-state';
-import type { OfflineSupport } from './offline/offline-support';
-import type { KeyValueStore } from './preferences/key-value-store';
-import type { ReviewService } from './review/review-service';
-import type { ShareService } from './share/share-service';
+import type { ContentSourceGate } from './content-source-gate/content-source-gate';
+import type { DeviceInfo } from './device/device';
+import type { ErrorReportingClient } from './error-reporting/error-reporting';
+import type { TemporaryDirectory } from './temporary-directory/temporary-directory';
+import type { NavigationHistory } from './history/history';
+import type { HttpClient } from './http/http';
+import type { AppLifecycle } from './lifecycle/lifecycle';
+import type { NativeAdComponent } from './native-ad/native-ad';
+import type { NetworkState } from './network/network';
+import type { OfflineSupport } from './offline/offline';
+import type { KeyValueStore } from './key-value-store/key-value-store';
+import type { ReviewService } from './review/review';
+import type { ShareService } from './share/share';
 import type { UrlLauncher } from './url-launcher/url-launcher';
-import type { WallpaperService } from './wallpaper/wallpaper-service';
+import type { WallpaperService } from './wallpaper/wallpaper';
 
 /** Every platform service the app uses, picked once at start-up. */
 export interface Platform {

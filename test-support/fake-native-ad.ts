@@ -1,8 +1,4 @@
-import type {
-  NativeAdComponent,
-  NativeAdLoadState,
-  NativeAdViewParams,
-} from '../platform/native-ad/native-ad-component';
+import type { NativeAdComponent, NativeAdLoadState, NativeAdViewParams } from '../platform/native-ad/native-ad';
 
 export interface FakeNativeAdView {
   readonly host: HTMLElement;

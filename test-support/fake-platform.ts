@@ -1,7 +1,7 @@
 import type { AdSdk } from '../platform/ad-sdk/ad-sdk';
-import type { HttpClient, HttpResponse } from '../platform/http/http-client';
-import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/app-lifecycle';
-import type { NativeAdComponent } from '../platform/native-ad/native-ad-component';
+import type { HttpClient, HttpResponse } from '../platform/http/http';
+import type { AppLifecycle, LifecycleState } from '../platform/lifecycle/lifecycle';
+import type { NativeAdComponent } from '../platform/native-ad/native-ad';
 import type { Platform } from '../platform/types';
 
 export interface FakeLifecycle extends AppLifecycle {

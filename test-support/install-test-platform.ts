@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import type { DevicePlatform } from '../platform/device/device-info';
-import type { ReviewService } from '../platform/review/review-service';
+import type { DevicePlatform } from '../platform/device/device';
+import type { ReviewService } from '../platform/review/review';
 import { createServices } from '../app/start/services';
 import { fakePlatform } from './fake-platform';
 

@@ -3,24 +3,26 @@ import { useState, type ReactNode } from 'react';
 import { render } from 'vitest-browser-react';
 import type { Platform } from '../platform/types';
 import { AppConfigContext } from '../app/core/config/app-config-context';
-import { PlatformContext } from '../app/core/platform-context';
+import { createServices, type Services } from '../app/start/services';
+import { ServicesProvider } from '../app/start/services-provider';
 import { buildAppConfig } from '../app/core/config/build-config';
 import type { AppConfig } from '../app/core/config/model';
 import { AppThemeProvider } from '../app/look/app-theme-provider';
 import { Navigator } from '../app/shell/navigator';
 import { createNavigatorKey, type NavigatorHandle, type NavigatorKey } from '../app/navigation/navigator-api';
 import type { RouteTable } from '../app/navigation/stack-navigator';
+import { fakePlatform } from './fake-platform';
 
 /** The shipped app's configuration, as start-up builds it. */
 export const shippedConfig = (): AppConfig => buildAppConfig(appConfigData, { unitListBuilt: () => {} });
 
 function Shell({
-  platform,
+  services,
   config,
   routes,
   initialRoute,
   keyOut,
-}: ShellOptions & { keyOut: (key: NavigatorKey) => void }) {
+}: Omit<ShellOptions, 'platform'> & { services: Services; keyOut: (key: NavigatorKey) => void }) {
   const [key] = useState(() => {
     const created = createNavigatorKey();
     keyOut(created);
@@ -33,11 +35,13 @@ function Shell({
       </AppThemeProvider>
     </AppConfigContext.Provider>
   );
-  return platform === undefined ? shell : <PlatformContext.Provider value={platform}>{shell}</PlatformContext.Provider>;
+  return <ServicesProvider services={services}>{shell}</ServicesProvider>;
 }
 
 interface ShellOptions {
-  /** The platform services for screens that use a device. */
+  /** The app's services, the platform's among them; by default a fresh set on `platform`. */
+  services?: Services;
+  /** The platform services for screens that use a device; by default the fake platform. */
   platform?: Platform;
   config: AppConfig;
   routes: RouteTable;
@@ -45,9 +49,10 @@ interface ShellOptions {
 }
 
 /** Renders a navigator as the app root does, without the browser's history; gives its handle. */
-export async function renderShell(options: ShellOptions) {
+export async function renderShell({ services, platform, ...options }: ShellOptions) {
   let key: NavigatorKey | undefined;
-  const screen = await render(<Shell {...options} keyOut={(k) => (key = k)} />);
+  const handedDown = services ?? createServices({ platform: platform ?? fakePlatform() });
+  const screen = await render(<Shell {...options} services={handedDown} keyOut={(k) => (key = k)} />);
   const navigator = (): NavigatorHandle => key!.current!;
   return { screen, navigator };
 }

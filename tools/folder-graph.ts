@@ -10,11 +10,9 @@ const TEST = /\.test\.tsx?$/;
 const RESOLVED_ENDINGS = ['', '.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 function productionModules(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return productionModules(path);
-    return MODULE.test(name) && !TEST.test(name) ? [path] : [];
-  });
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && MODULE.test(entry.name) && !TEST.test(entry.name))
+    .map((entry) => join(entry.parentPath, entry.name));
 }
 
 function resolveRelative(from: string, specifier: string): string | undefined {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { SERVICE_WORKER_FILE, type Precache } from '../platform/offline/precache.ts';
 
@@ -10,15 +10,12 @@ export interface BuiltFile {
 }
 
 export function builtFiles(outDir: string): BuiltFile[] {
-  const walk = (dir: string): string[] =>
-    readdirSync(dir).flatMap((name) => {
-      const file = join(dir, name);
-      return statSync(file).isDirectory() ? walk(file) : [file];
-    });
-  return walk(outDir).map((file) => ({
-    path: relative(outDir, file).split(sep).join('/'),
-    content: readFileSync(file),
-  }));
+  // By path, whatever order the file system lists them in.
+  return readdirSync(outDir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name))
+    .map((file) => ({ path: relative(outDir, file).split(sep).join('/'), content: readFileSync(file) }))
+    .sort((a, b) => (a.path < b.path ? -1 : a.path > b.path ? 1 : 0));
 }
 
 /**

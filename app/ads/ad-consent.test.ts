@@ -4,8 +4,6 @@ import { CONSENT_NOT_REQUIRED, type FakeConsent, fakeAdSdk } from '../../test-su
 import { fakePlatform } from '../../test-support/fake-platform';
 import { enterGuardedZone } from '../core/errors/guarded-zone';
 import { createServices } from '../start/services';
-import { AdConsent } from './ad-consent';
-import { adSdkReady, requestAdSdkStart } from './ad-sdk-start';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -28,13 +26,13 @@ afterEach(() => exitZone());
 function start(consent: Partial<FakeConsent>) {
   const ads = fakeAdSdk([], consent);
   const platform = fakePlatform({ adSdk: ads.sdk });
-  createServices({ platform });
+  const services = createServices({ platform });
   let told = 0;
-  AdConsent.instance.subscribe(() => told++);
-  requestAdSdkStart();
+  services.adConsent.subscribe(() => told++);
+  services.adSdkStart.request();
   ads.reportInit(new Map());
   const consentLines = () => platform.lines.filter((line) => !line.startsWith('Admob'));
-  return { ads, consentLines, told: () => told };
+  return { ads, services, consentLines, told: () => told };
 }
 
 describe('consent before the ad SDK starts', () => {
@@ -89,21 +87,21 @@ describe('consent before the ad SDK starts', () => {
       ['Consent information failed: offline; no ads in this process'],
     ],
   ])('%s', async (_, consent, calls, ready, privacyOptions, lines) => {
-    const { ads, consentLines, told } = start(consent);
+    const { ads, services, consentLines, told } = start(consent);
     await flush();
     expect(ads.consentCalls).toEqual(calls);
-    expect(adSdkReady()).toBe(ready);
-    expect(AdConsent.instance.privacyOptionsRequired).toBe(privacyOptions);
+    expect(services.adSdkStart.ready).toBe(ready);
+    expect(services.adConsent.privacyOptionsRequired).toBe(privacyOptions);
     expect(told()).toBe(privacyOptions ? 1 : 0);
     expect(consentLines()).toEqual(lines);
     expect(reported).toEqual([]);
   });
 
   it('asks once per start, however often the start is requested', async () => {
-    const { ads } = start({ info: REQUIRED, formAnswer: OBTAINED });
-    requestAdSdkStart();
+    const { ads, services } = start({ info: REQUIRED, formAnswer: OBTAINED });
+    services.adSdkStart.request();
     await flush();
-    requestAdSdkStart();
+    services.adSdkStart.request();
     await flush();
     expect(ads.consentCalls).toEqual(['requestConsentInfo', 'showConsentForm', 'initialize']);
   });
@@ -114,9 +112,9 @@ describe('privacy options', () => {
     ['opens the form', false, []],
     ['a form that fails leaves one line', true, ['Privacy options form failed: No form']],
   ])('%s', async (_, privacyOptionsFail, lines) => {
-    const { ads, consentLines } = start({ info: OBTAINED, privacyOptionsFail });
+    const { ads, services, consentLines } = start({ info: OBTAINED, privacyOptionsFail });
     await flush();
-    await AdConsent.instance.showPrivacyOptionsForm();
+    await services.adConsent.showPrivacyOptionsForm();
     expect(ads.consentCalls.at(-1)).toBe('showPrivacyOptionsForm');
     expect(consentLines()).toEqual(lines);
     expect(reported).toEqual([]);

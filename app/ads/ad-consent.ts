@@ -1,6 +1,5 @@
 import type { AdSdk, ConsentInfo } from '../../platform/ad-sdk/ad-sdk';
 import { log } from '../core/log';
-import { madeService } from '../core/made-services';
 
 const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -13,10 +12,6 @@ export class AdConsent {
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly sdk: AdSdk) {}
-
-  static get instance(): AdConsent {
-    return madeService(AdConsent, 'No AdConsent');
-  }
 
   /** Whether the app offers the entry that opens the privacy options form. */
   get privacyOptionsRequired(): boolean {

@@ -4,18 +4,11 @@ import { enterGuardedZone } from '../core/errors/guarded-zone';
 import type { ConsentInfo } from '../../platform/ad-sdk/ad-sdk';
 import { CONSENT_NOT_REQUIRED, fakeAdSdk } from '../../test-support/fake-ad-sdk';
 import { fakePlatform } from '../../test-support/fake-platform';
-import {
-  AD_SDK_START_WAIT_MS,
-  adSdkOutcome,
-  adSdkReady,
-  adSdkStartRequested,
-  requestAdSdkStart,
-  subscribeAdSdkStart,
-} from './ad-sdk-start';
+import { AD_SDK_START_WAIT_MS } from './ad-sdk-start';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('requestAdSdkStart', () => {
+describe('AdSdkStart', () => {
   let reported: unknown[];
   let exitZone: () => void;
   beforeEach(() => {
@@ -27,17 +20,17 @@ describe('requestAdSdkStart', () => {
   it('starts the SDK once per process and is ready when it reports, logging each adapter and telling its listeners', async () => {
     const ads = fakeAdSdk();
     const platform = fakePlatform({ adSdk: ads.sdk });
-    createServices({ platform });
+    const { adSdkStart } = createServices({ platform });
     let told = 0;
-    subscribeAdSdkStart(() => told++);
-    const cancelled = subscribeAdSdkStart(() => told++);
+    adSdkStart.subscribe(() => told++);
+    const cancelled = adSdkStart.subscribe(() => told++);
     cancelled();
-    expect(adSdkStartRequested()).toBe(false);
-    requestAdSdkStart();
-    requestAdSdkStart();
-    expect(adSdkStartRequested()).toBe(true);
+    expect(adSdkStart.requested).toBe(false);
+    adSdkStart.request();
+    adSdkStart.request();
+    expect(adSdkStart.requested).toBe(true);
     await flush();
-    expect([ads.initCalls(), adSdkReady()]).toEqual([1, false]);
+    expect([ads.initCalls(), adSdkStart.ready]).toEqual([1, false]);
 
     ads.reportInit(
       new Map([
@@ -46,7 +39,7 @@ describe('requestAdSdkStart', () => {
       ]),
     );
     await flush();
-    expect([adSdkReady(), told]).toEqual([true, 1]);
+    expect([adSdkStart.ready, told]).toEqual([true, 1]);
     expect(platform.lines).toEqual([
       'Admob adapters:',
       'com.google.android.gms.ads.MobileAds::Ready',
@@ -54,7 +47,7 @@ describe('requestAdSdkStart', () => {
       'com.example.Mediation::Timeout',
       'Admob isFinished: true',
     ]);
-    requestAdSdkStart();
+    adSdkStart.request();
     expect(ads.initCalls()).toBe(1);
   });
 
@@ -69,12 +62,12 @@ describe('requestAdSdkStart', () => {
         },
       },
     });
-    createServices({ platform: failing });
-    requestAdSdkStart();
+    const { adSdkStart } = createServices({ platform: failing });
+    adSdkStart.request();
     await flush();
-    requestAdSdkStart();
+    adSdkStart.request();
     await flush();
-    expect([adSdkReady(), adSdkOutcome(), calls, reported.map(String)]).toEqual([
+    expect([adSdkStart.ready, adSdkStart.outcome, calls, reported.map(String)]).toEqual([
       false,
       'givenUp',
       1,
@@ -96,19 +89,19 @@ describe('requestAdSdkStart', () => {
       ],
     ])('%s', async (_, startsAfterMs, expected) => {
       const ads = fakeAdSdk();
-      createServices({ platform: fakePlatform({ adSdk: ads.sdk }) });
+      const { adSdkStart } = createServices({ platform: fakePlatform({ adSdk: ads.sdk }) });
       let told = 0;
-      subscribeAdSdkStart(() => told++);
-      requestAdSdkStart();
-      expect(adSdkOutcome()).toBe('waiting');
+      adSdkStart.subscribe(() => told++);
+      adSdkStart.request();
+      expect(adSdkStart.outcome).toBe('waiting');
       setTimeout(() => ads.reportInit(new Map()), startsAfterMs);
       const seen: string[] = [];
       await vi.advanceTimersByTimeAsync(AD_SDK_START_WAIT_MS - 1);
-      seen.push(adSdkOutcome());
+      seen.push(adSdkStart.outcome);
       await vi.advanceTimersByTimeAsync(1);
-      seen.push(adSdkOutcome());
+      seen.push(adSdkStart.outcome);
       await vi.advanceTimersByTimeAsync(2 * AD_SDK_START_WAIT_MS);
-      seen.push(adSdkOutcome());
+      seen.push(adSdkStart.outcome);
       expect(seen).toEqual(expected);
       // Each change is told once.
       expect(told).toBe(new Set(seen.filter((outcome) => outcome !== 'waiting')).size);
@@ -119,24 +112,26 @@ describe('requestAdSdkStart', () => {
       ['cannot be had', new Error('offline'), 'givenUp'],
     ])('a consent answer that %s gives the places up at once, with no start', async (_, info, expected) => {
       const ads = fakeAdSdk([], { info });
-      createServices({ platform: fakePlatform({ adSdk: ads.sdk }) });
-      requestAdSdkStart();
+      const { adSdkStart } = createServices({ platform: fakePlatform({ adSdk: ads.sdk }) });
+      adSdkStart.request();
       await vi.advanceTimersByTimeAsync(0);
-      expect([adSdkOutcome(), ads.initCalls()]).toEqual([expected, 0]);
+      expect([adSdkStart.outcome, ads.initCalls()]).toEqual([expected, 0]);
     });
 
     it('waits for the start from its request, however long the consent form is read', async () => {
       const form = Promise.withResolvers<ConsentInfo>();
       const ads = fakeAdSdk([], { info: { ...CONSENT_NOT_REQUIRED, status: 'required', formAvailable: true } });
-      createServices({ platform: fakePlatform({ adSdk: { ...ads.sdk, showConsentForm: () => form.promise } }) });
-      requestAdSdkStart();
+      const { adSdkStart } = createServices({
+        platform: fakePlatform({ adSdk: { ...ads.sdk, showConsentForm: () => form.promise } }),
+      });
+      adSdkStart.request();
       await vi.advanceTimersByTimeAsync(3 * AD_SDK_START_WAIT_MS);
-      expect([adSdkOutcome(), ads.initCalls()]).toEqual(['waiting', 0]);
+      expect([adSdkStart.outcome, ads.initCalls()]).toEqual(['waiting', 0]);
       form.resolve(CONSENT_NOT_REQUIRED);
       await vi.advanceTimersByTimeAsync(AD_SDK_START_WAIT_MS - 1);
-      expect([adSdkOutcome(), ads.initCalls()]).toEqual(['waiting', 1]);
+      expect([adSdkStart.outcome, ads.initCalls()]).toEqual(['waiting', 1]);
       await vi.advanceTimersByTimeAsync(1);
-      expect(adSdkOutcome()).toBe('givenUp');
+      expect(adSdkStart.outcome).toBe('givenUp');
     });
   });
 });

@@ -1,7 +1,6 @@
 import type { AdSdk } from '../../platform/ad-sdk/ad-sdk';
 import { reportUncaught } from '../core/errors/guarded-zone';
 import { log } from '../core/log';
-import { madeService } from '../core/made-services';
 import type { AdConsent } from './ad-consent';
 
 /**
@@ -24,10 +23,6 @@ export class AdSdkStart {
     private readonly sdk: AdSdk,
     private readonly consent: AdConsent,
   ) {}
-
-  static get instance(): AdSdkStart {
-    return madeService(AdSdkStart, 'No AdSdkStart');
-  }
 
   /** A start that is ready after ads gave up on it still serves the ads built from then on. */
   get outcome(): AdSdkOutcome {
@@ -81,9 +76,3 @@ export class AdSdkStart {
     [...this.onChange].forEach((listener) => listener());
   }
 }
-
-export const adSdkReady = (): boolean => AdSdkStart.instance.ready;
-export const adSdkOutcome = (): AdSdkOutcome => AdSdkStart.instance.outcome;
-export const adSdkStartRequested = (): boolean => AdSdkStart.instance.requested;
-export const subscribeAdSdkStart = (listener: () => void): (() => void) => AdSdkStart.instance.subscribe(listener);
-export const requestAdSdkStart = (): void => AdSdkStart.instance.request();

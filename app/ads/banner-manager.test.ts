@@ -3,8 +3,6 @@ import { createServices } from '../start/services';
 import type { PageConfig } from '../core/config/model';
 import { fakeAdSdk } from '../../test-support/fake-ad-sdk';
 import { fakePlatform } from '../../test-support/fake-platform';
-import { requestAdSdkStart } from './ad-sdk-start';
-import { BannerManager } from './banner-manager';
 
 const page = (bannerEnabled: boolean, bannerPlacements: string[]) =>
   ({ bannerEnabled, bannerPlacements }) as unknown as PageConfig;
@@ -12,14 +10,14 @@ const page = (bannerEnabled: boolean, bannerPlacements: string[]) =>
 async function setUp(unitIds: string[], { ready = true, draws = [0] } = {}) {
   const ads = fakeAdSdk();
   const queue = [...draws];
-  createServices({ platform: fakePlatform({ adSdk: ads.sdk, random: () => queue.shift() ?? 0 }) });
-  requestAdSdkStart();
+  const services = createServices({ platform: fakePlatform({ adSdk: ads.sdk, random: () => queue.shift() ?? 0 }) });
+  services.adSdkStart.request();
   if (ready) {
     ads.reportInit(new Map());
     // Consent, then the start: a few turns of the event loop.
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  const manager = BannerManager.instance;
+  const manager = services.banners;
   manager.addUnits(unitIds.map((adUnitId) => ({ adUnitId })));
   return manager;
 }

@@ -1,7 +1,6 @@
 import type { AdUnitConfig, PageConfig } from '../core/config/model';
-import { madeService } from '../core/made-services';
 import type { PageInterceptor } from '../navigation/page-interceptor';
-import { adSdkReady } from './ad-sdk-start';
+import type { AdSdkStart } from './ad-sdk-start';
 import { pickAtRandom } from './pick-at-random';
 
 export const BANNER_PLACEMENT = 'adMobBanner';
@@ -22,11 +21,10 @@ export class BannerManager implements PageInterceptor {
   readonly units: BannerUnit[] = [];
 
   /** `random` draws the unit a page shows, as `Math.random` does. */
-  constructor(private readonly random: () => number) {}
-
-  static get instance(): BannerManager {
-    return madeService(BannerManager, 'No BannerManager');
-  }
+  constructor(
+    private readonly random: () => number,
+    private readonly sdkStart: AdSdkStart,
+  ) {}
 
   addUnits(configs: readonly AdUnitConfig[]): BannerUnit[] {
     const added = configs.map((config) => new BannerUnit(config));
@@ -39,7 +37,7 @@ export class BannerManager implements PageInterceptor {
     if (this.units.length === 0 || !page.bannerEnabled) return null;
     if (!page.bannerPlacements.includes(BANNER_PLACEMENT)) return null;
     const unit = pickAtRandom(this.units, this.random);
-    if (!adSdkReady()) return null;
+    if (!this.sdkStart.ready) return null;
     return unit ?? null;
   }
 

@@ -1,27 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import type { Platform } from '../../platform/types';
-import { PlatformContext } from '../core/platform-context';
-import { createServices } from '../start/services';
+import { createServices, type Services } from '../start/services';
+import { ServicesProvider } from '../start/services-provider';
 import { page as browser } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { PageConfig } from '../core/config/model';
 import { fakeAdSdk } from '../../test-support/fake-ad-sdk';
 import { fakePlatform } from '../../test-support/fake-platform';
-import { requestAdSdkStart } from './ad-sdk-start';
 import { bannerSlotFor } from './banner-slot-for';
-import { BannerManager } from './banner-manager';
 
 const page = (bannerPlacements: string[], bannerEnabled = true) =>
   ({ bannerEnabled, bannerPlacements }) as unknown as PageConfig;
 
-let platform: Platform;
+let services: Services;
 
 async function setUp({ units = ['A'], ready = true, draws = [0] } = {}) {
   const ads = fakeAdSdk();
   const queue = [...draws];
-  ({ platform } = createServices({ platform: fakePlatform({ adSdk: ads.sdk, random: () => queue.shift() ?? 0 }) }));
-  requestAdSdkStart();
-  BannerManager.instance.addUnits(units.map((adUnitId) => ({ adUnitId })));
+  services = createServices({ platform: fakePlatform({ adSdk: ads.sdk, random: () => queue.shift() ?? 0 }) });
+  services.adSdkStart.request();
+  services.banners.addUnits(units.map((adUnitId) => ({ adUnitId })));
   const becomeReady = async () => {
     ads.reportInit(new Map());
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -36,12 +33,12 @@ async function setUp({ units = ['A'], ready = true, draws = [0] } = {}) {
 
 /** The slot at the bottom of a phone-wide column, as the page frames place it. */
 const slotColumn = (target: PageConfig) => (
-  <PlatformContext.Provider value={platform}>
+  <ServicesProvider services={services}>
     <div style={{ width: 412, height: 300, display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1 }} />
       {bannerSlotFor(target)}
     </div>
-  </PlatformContext.Provider>
+  </ServicesProvider>
 );
 const showSlot = (target: PageConfig) => render(slotColumn(target));
 

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import type { PageConfig } from '../core/config/model';
 import { debugPrint } from '../core/log';
 import { usePlatform } from '../core/platform-context';
-import { useFirstFrameDrawn } from '../core/use-first-frame-drawn';
+import { useFirstFrameDrawn } from '../core/deferred/hydration';
 import { adRequestFor } from './ad-request';
-import { BannerManager } from './banner-manager';
+import { useAdServices } from './ad-services';
 import { BANNER_SIZE, BannerSpace, BannerStrip } from './banner-strip';
 import { useAdSdkOutcome } from './use-ad-sdk-outcome';
 
@@ -19,7 +19,8 @@ export function BannerSlot({ page }: { page: PageConfig }) {
 }
 
 function BannerWithAd({ page }: { page: PageConfig }) {
-  const [unit] = useState(() => BannerManager.instance.unitFor(page));
+  const { banners } = useAdServices();
+  const [unit] = useState(() => banners.unitFor(page));
   const adBox = useRef<HTMLDivElement>(null);
   const platform = usePlatform();
   // A pushed screen's first frame comes first: the banner's calls and logs wait for it.

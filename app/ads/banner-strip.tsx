@@ -1,8 +1,9 @@
 import { useContext, type Ref } from 'react';
 import { AppConfigContext } from '../core/config/app-config-context';
 import type { PageConfig } from '../core/config/model';
-import { useHydrated } from '../core/use-hydrated';
-import { BANNER_PLACEMENT, BannerManager } from './banner-manager';
+import { useHydrated } from '../core/deferred/hydration';
+import { useAdServices } from './ad-services';
+import { BANNER_PLACEMENT } from './banner-manager';
 import { useAdSdkOutcome } from './use-ad-sdk-outcome';
 import './banner-strip.css';
 
@@ -17,9 +18,10 @@ export function useBannerExpected(page: PageConfig): boolean {
   const hydrated = useHydrated();
   const config = useContext(AppConfigContext);
   const outcome = useAdSdkOutcome();
+  const ads = useAdServices();
   if (!page.bannerEnabled || !page.bannerPlacements.includes(BANNER_PLACEMENT)) return false;
   if (!hydrated) return (config?.bannerUnits.length ?? 0) > 0;
-  return BannerManager.instance.units.length > 0 && outcome !== 'givenUp';
+  return ads.banners.units.length > 0 && outcome !== 'givenUp';
 }
 
 /**

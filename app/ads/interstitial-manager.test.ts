@@ -1,12 +1,10 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServices } from '../start/services';
-import { keepService } from '../core/made-services';
 import type { PageConfig, ReportingConfig } from '../core/config/model';
 import { UsageReporter } from '../telemetry/usage-reporter';
 import { fakeAdSdk, type FakeInterstitial } from '../../test-support/fake-ad-sdk';
 import { fakeHttp, fakePlatform, jsonResponse } from '../../test-support/fake-platform';
-import { requestAdSdkStart } from './ad-sdk-start';
 import { InterstitialManager } from './interstitial-manager';
 
 const reporting: ReportingConfig = {
@@ -31,12 +29,14 @@ async function harness(unitIds: string[], { ready = true } = {}) {
   const ads = fakeAdSdk(trace);
   let answer = '{}';
   const http = fakeHttp(() => jsonResponse(answer));
-  const { platform } = createServices({ platform: fakePlatform({ adSdk: ads.sdk, http }) });
-  const manager = keepService(new InterstitialManager(platform.adSdk));
-  const reporter = keepService(new UsageReporter(manager, reporting, platform.http, platform.lifecycle));
+  const services = createServices({ platform: fakePlatform({ adSdk: ads.sdk, http }) });
+  const { platform } = services;
+  const reporter = new UsageReporter(reporting, platform.http, platform.lifecycle);
+  const manager = new InterstitialManager(platform.adSdk, services.adSdkStart, reporter);
+  reporter.start(manager);
   manager.addUnits(unitIds.map((adUnitId) => ({ adUnitId })));
   manager.minIntervalMs = 60_000;
-  requestAdSdkStart();
+  services.adSdkStart.request();
   const becomeReady = async () => {
     ads.reportInit(new Map());
     await vi.advanceTimersByTimeAsync(0);

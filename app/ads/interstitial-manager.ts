@@ -1,10 +1,9 @@
 import type { AdSdk, InterstitialAd } from '../../platform/ad-sdk/ad-sdk';
 import type { AdUnitConfig, PageConfig } from '../core/config/model';
-import { madeService } from '../core/made-services';
 import type { PageInterceptor } from '../navigation/page-interceptor';
-import { type InterstitialIntervalTarget, UsageReporter } from '../telemetry/usage-reporter';
+import type { InterstitialIntervalTarget, UsageReporter } from '../telemetry/usage-reporter';
 import { adRequestFor } from './ad-request';
-import { adSdkReady } from './ad-sdk-start';
+import type { AdSdkStart } from './ad-sdk-start';
 
 export const INTERSTITIAL_PLACEMENT = 'adMobInterstitial';
 
@@ -37,11 +36,11 @@ export class InterstitialManager implements PageInterceptor, InterstitialInterva
   private lastShownUnit: InterstitialUnit | null = null;
   private onScreen: InterstitialAd | null = null;
 
-  constructor(private readonly adSdk: AdSdk) {}
-
-  static get instance(): InterstitialManager {
-    return madeService(InterstitialManager, 'No InterstitialManager');
-  }
+  constructor(
+    private readonly adSdk: AdSdk,
+    private readonly sdkStart: AdSdkStart,
+    private readonly usage: UsageReporter,
+  ) {}
 
   addUnits(configs: readonly AdUnitConfig[]): InterstitialUnit[] {
     const added = configs.map((config) => new InterstitialUnit(config, this));
@@ -56,11 +55,11 @@ export class InterstitialManager implements PageInterceptor, InterstitialInterva
     if (this.pendingContinuation !== null) return false;
     const now = Date.now();
     if (this.lastShownAt !== 0 && now - this.lastShownAt < this.minIntervalMs) return false;
-    if (!adSdkReady()) return false;
+    if (!this.sdkStart.ready) return false;
     let fallback: InterstitialUnit | null = null;
     for (const unit of this.units) {
       if (!unit.loading && !unit.loaded) this.load(unit);
-      if (!unit.loaded || !UsageReporter.instance.isEnabled) continue;
+      if (!unit.loaded || !this.usage.isEnabled) continue;
       if (unit !== this.lastShownUnit) {
         this.lastShownUnit = unit;
         this.show(unit, resume, now);
@@ -104,7 +103,7 @@ export class InterstitialManager implements PageInterceptor, InterstitialInterva
         unit.loading = false;
         unit.ad = ad;
         ad.setFullScreenCallbacks({
-          onImpression: () => void UsageReporter.instance.reportInterstitialImpression(),
+          onImpression: () => void this.usage.reportInterstitialImpression(),
           onDismissed: () => this.closed(unit, ad),
           onFailedToShow: () => this.closed(unit, ad),
         });

@@ -1,4 +1,4 @@
-import type { NativeAdComponent, NativeAdLoadState } from '../../platform/native-ad/native-ad-component';
+import type { NativeAdComponent, NativeAdLoadState } from '../../platform/native-ad/native-ad';
 
 let controllersCreated = 0;
 

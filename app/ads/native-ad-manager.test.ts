@@ -2,14 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { createServices } from '../start/services';
 import type { PageConfig } from '../core/config/model';
 import { fakePlatform } from '../../test-support/fake-platform';
-import { NativeAdManager } from './native-ad-manager';
 
 const dashboard = (nativePlacements?: string[]) => ({ nativePlacements }) as unknown as PageConfig;
 
 function setUp(unitIds: string[], draws: number[] = [0]) {
   const queue = [...draws];
-  createServices({ platform: fakePlatform({ random: () => queue.shift() ?? 0 }) });
-  const manager = NativeAdManager.instance;
+  const manager = createServices({ platform: fakePlatform({ random: () => queue.shift() ?? 0 }) }).nativeAds;
   manager.addUnits(unitIds.map((adUnitId) => ({ adUnitId })));
   return manager;
 }

@@ -1,5 +1,4 @@
 import type { AdUnitConfig, PageConfig } from '../core/config/model';
-import { madeService } from '../core/made-services';
 import { pickAtRandom } from './pick-at-random';
 
 export const NATIVE_PLACEMENT = 'adMobNative';
@@ -21,10 +20,6 @@ export class NativeAdManager {
 
   /** `random` draws the unit a page shows, as `Math.random` does. */
   constructor(private readonly random: () => number) {}
-
-  static get instance(): NativeAdManager {
-    return madeService(NativeAdManager, 'No NativeAdManager');
-  }
 
   addUnits(configs: readonly AdUnitConfig[]): NativeUnit[] {
     const added = configs.map((config) => new NativeUnit(config));

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Platform } from '../../platform/types';
-import { PlatformContext } from '../core/platform-context';
-import { createServices } from '../start/services';
+import { createServices, type Services } from '../start/services';
+import { ServicesProvider } from '../start/services-provider';
 import { page as browser } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import type { DashboardPageConfig, PageConfig } from '../core/config/model';
@@ -14,8 +13,6 @@ import { renderShell, routeTable, shippedConfig } from '../../test-support/shell
 import { fakeAdSdk } from '../../test-support/fake-ad-sdk';
 import { fakeNativeAdComponent } from '../../test-support/fake-native-ad';
 import { fakePlatform } from '../../test-support/fake-platform';
-import { requestAdSdkStart } from './ad-sdk-start';
-import { NativeAdManager } from './native-ad-manager';
 import { nativeAdFor } from './native-ad-for';
 import { nativeAdStyle } from './native-ad-style';
 
@@ -23,14 +20,14 @@ const UNIT = 'ca-app-pub-3940256099942544/2247696110';
 const config = shippedConfig();
 const dashboard = { nativePlacements: ['adMobNative'] } as unknown as PageConfig;
 
-let platform: Platform;
+let services: Services;
 
 async function setUp({ ready = true } = {}) {
   const ads = fakeAdSdk();
   const native = fakeNativeAdComponent();
-  ({ platform } = createServices({ platform: fakePlatform({ adSdk: ads.sdk, nativeAd: native.component }) }));
-  requestAdSdkStart();
-  NativeAdManager.instance.addUnits([{ adUnitId: UNIT }]);
+  services = createServices({ platform: fakePlatform({ adSdk: ads.sdk, nativeAd: native.component }) });
+  services.adSdkStart.request();
+  services.nativeAds.addUnits([{ adUnitId: UNIT }]);
   const becomeReady = async () => {
     ads.reportInit(new Map());
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -46,11 +43,11 @@ async function setUp({ ready = true } = {}) {
 /** A card-sized box in a theme, holding what `nativeAdFor` gives. */
 function showCard(onFailed: () => void, theme: AppTheme = config.theme) {
   return render(
-    <PlatformContext.Provider value={platform}>
+    <ServicesProvider services={services}>
       <AppThemeProvider theme={theme}>
         <div style={{ position: 'relative', width: 412, height: 206 }}>{nativeAdFor(dashboard, onFailed)}</div>
       </AppThemeProvider>
-    </PlatformContext.Provider>,
+    </ServicesProvider>,
   );
 }
 
@@ -156,7 +153,7 @@ describe('native-ad slot', () => {
     const start = config.pages.find((e) => e.config.route === config.startRoute)!.config as DashboardPageConfig;
     const items = resolveItems(start, config.pages);
     await renderShell({
-      platform,
+      services,
       config,
       routes: routeTable({
         // A short screen: the card lies below it until the grid is scrolled to it.

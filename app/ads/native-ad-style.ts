@@ -1,4 +1,4 @@
-import type { NativeAdStyleMap, NativeAdTextStyle } from '../../platform/native-ad/native-ad-component';
+import type { NativeAdStyleMap, NativeAdTextStyle } from '../../platform/native-ad/native-ad';
 import { colorText } from '../look/color';
 import type { ColorScheme } from '../look/theme-types';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../core/platform-context';
-import { useFirstFrameDrawn } from '../core/use-first-frame-drawn';
+import { useFirstFrameDrawn } from '../core/deferred/hydration';
 import { useAppTheme } from '../look/app-theme-provider';
 import { NativeAdController } from './native-ad-controller';
 import { nativeAdStyle } from './native-ad-style';

@@ -1,17 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createServices } from '../start/services';
-import { keepService } from '../core/made-services';
-import type { DeviceInfo, DevicePlatform } from '../../platform/device/device-info';
+import type { DeviceInfo, DevicePlatform } from '../../platform/device/device';
 import type { Platform } from '../../platform/types';
 import type { AppConfig } from '../core/config/model';
-import { NavigationService } from '../navigation/navigation-service';
 import { adConfig } from '../../test-support/fake-config';
 import { fakePlatform } from '../../test-support/fake-platform';
 import { AdPersonalization } from './ad-personalization';
-import { BannerManager } from './banner-manager';
 import { InterstitialManager } from './interstitial-manager';
-import { NativeAdManager } from './native-ad-manager';
 import { startAdServices } from './start-ad-services';
+import { UsageReporter } from '../telemetry/usage-reporter';
 
 function device(platform: DevicePlatform, level: number | undefined | Error): DeviceInfo & { asked: () => number } {
   let asked = 0;
@@ -28,17 +25,15 @@ function device(platform: DevicePlatform, level: number | undefined | Error): De
 
 /** A fresh set of services with the interstitial manager that start-up makes before the ad services. */
 function servicesOn(platform: Platform) {
-  createServices({ platform });
-  const interstitials = keepService(new InterstitialManager(platform.adSdk));
-  const start = (config: AppConfig) => startAdServices(config, interstitials, platform.device);
-  return { interstitials, start };
+  const services = createServices({ platform });
+  const usage = new UsageReporter({ ...adConfig().reporting, enabled: false }, platform.http, platform.lifecycle);
+  const interstitials = new InterstitialManager(platform.adSdk, services.adSdkStart, usage);
+  const { adPersonalization: personalization, navigation, nativeAds, banners } = services;
+  const start = (config: AppConfig) =>
+    startAdServices(config, { personalization, navigation, nativeAds, interstitials, banners }, platform.device);
+  const unitCounts = () => [interstitials.units.length, banners.units.length, nativeAds.units.length];
+  return { ...services, interstitials, start, unitCounts };
 }
-
-const unitCounts = () => [
-  InterstitialManager.instance.units.length,
-  BannerManager.instance.units.length,
-  NativeAdManager.instance.units.length,
-];
 
 describe('startAdServices', () => {
   const noLevel = 'No ads in this process: the device gives no Android API level';
@@ -58,17 +53,17 @@ describe('startAdServices', () => {
   ])('%s', async (_name, platform, level, ads, asked, said) => {
     const info = device(platform, level);
     const fake = fakePlatform({ device: info });
-    const { interstitials, start } = servicesOn(fake);
+    const { interstitials, banners, navigation, start, unitCounts } = servicesOn(fake);
     await start(adConfig());
     expect(unitCounts()).toEqual(ads ? [1, 1, 1] : [0, 0, 0]);
-    expect(NavigationService.instance.interceptors).toEqual(ads ? [interstitials, BannerManager.instance] : []);
+    expect(navigation.interceptors).toEqual(ads ? [interstitials, banners] : []);
     expect(interstitials.minIntervalMs).toBe(ads ? 60_000 : 0);
     expect(info.asked()).toBe(asked);
     expect(fake.lines.filter((line) => line.startsWith('No ads'))).toEqual(said);
   });
 
   it('fails when the device information fails', async () => {
-    const { start } = servicesOn(fakePlatform({ device: device('android', new Error('no device info')) }));
+    const { start, unitCounts } = servicesOn(fakePlatform({ device: device('android', new Error('no device info')) }));
     await expect(start(adConfig())).rejects.toThrow('no device info');
     expect(unitCounts()).toEqual([0, 0, 0]);
   });
@@ -78,28 +73,28 @@ describe('startAdServices', () => {
     ['no banner units', { banner: 0 }, ['interstitial']],
     ['neither', { interstitial: 0, banner: 0, native: 0 }, []],
   ])('registers only managers with units: %s', async (_name, counts, expected) => {
-    const { interstitials, start } = servicesOn(fakePlatform());
+    const { interstitials, navigation, start } = servicesOn(fakePlatform());
     await start(adConfig(counts));
-    const names = NavigationService.instance.interceptors.map((i) => (i === interstitials ? 'interstitial' : 'banner'));
+    const names = navigation.interceptors.map((i) => (i === interstitials ? 'interstitial' : 'banner'));
     expect(names).toEqual(expected);
   });
 
   it('keeps run-time state in the managers’ own records over the frozen configured units', async () => {
-    const { interstitials, start } = servicesOn(fakePlatform());
+    const { interstitials, banners, start } = servicesOn(fakePlatform());
     const config = adConfig({ interstitial: 2 });
     await start(config);
     expect(interstitials.units.map((u) => u.config)).toEqual(config.interstitialUnits);
     expect(interstitials.units[0]!.config).toBe(config.interstitialUnits[0]);
     expect(interstitials.units.every((u) => u.manager === interstitials)).toBe(true);
-    expect(BannerManager.instance.units[0]!.adUnitId).toBe(config.bannerUnits[0]!.adUnitId);
+    expect(banners.units[0]!.adUnitId).toBe(config.bannerUnits[0]!.adUnitId);
   });
 
   it('binds every unit’s personalisation to the answer, false until it arrives', async () => {
-    const { interstitials, start } = servicesOn(fakePlatform());
+    const { interstitials, banners, nativeAds, adPersonalization, start } = servicesOn(fakePlatform());
     let answer!: (allowed: boolean) => void;
-    vi.spyOn(AdPersonalization.instance, 'personalizedAdsAllowed').mockReturnValue(new Promise((r) => (answer = r)));
+    vi.spyOn(adPersonalization, 'personalizedAdsAllowed').mockReturnValue(new Promise((r) => (answer = r)));
     await start(adConfig());
-    const all = () => [interstitials.units, BannerManager.instance.units, NativeAdManager.instance.units].flat();
+    const all = () => [interstitials.units, banners.units, nativeAds.units].flat();
     expect(all().map((u) => u.personalized)).toEqual([false, false, false]);
     answer(true);
     await Promise.resolve();

@@ -1,11 +1,20 @@
 import type { AppConfig } from '../core/config/model';
-import type { DeviceInfo } from '../../platform/device/device-info';
+import type { DeviceInfo } from '../../platform/device/device';
 import { log } from '../core/log';
-import { NavigationService } from '../navigation/navigation-service';
-import { AdPersonalization } from './ad-personalization';
-import { BannerManager } from './banner-manager';
+import type { NavigationService } from '../navigation/navigation-service';
+import type { AdPersonalization } from './ad-personalization';
+import type { BannerManager } from './banner-manager';
 import type { InterstitialManager } from './interstitial-manager';
-import { NativeAdManager } from './native-ad-manager';
+import type { NativeAdManager } from './native-ad-manager';
+
+/** The services the ads' start fills and sets in the way of page changes. */
+export interface AdStart {
+  readonly personalization: AdPersonalization;
+  readonly navigation: NavigationService;
+  readonly nativeAds: NativeAdManager;
+  readonly interstitials: InterstitialManager;
+  readonly banners: BannerManager;
+}
 
 /** Android below this API level gets no ads at all. */
 const MIN_ANDROID_API_LEVEL = 20;
@@ -13,7 +22,7 @@ const MIN_ANDROID_API_LEVEL = 20;
 /** Fills the three ad managers from the configuration and puts the interstitial and banner ones in the way of page changes. */
 export async function startAdServices(
   config: AppConfig,
-  interstitials: InterstitialManager,
+  { personalization, navigation, nativeAds, interstitials, banners }: AdStart,
   device: DeviceInfo,
 ): Promise<void> {
   if (device.platform === 'android') {
@@ -27,15 +36,13 @@ export async function startAdServices(
       return;
     }
   }
-  const personalizationAllowed = AdPersonalization.instance.personalizedAdsAllowed();
+  const personalizationAllowed = personalization.personalizedAdsAllowed();
   const applyPersonalization = (unit: { personalized: boolean }) =>
     void personalizationAllowed.then((personalized) => {
       unit.personalized = personalized;
     });
-  const navigation = NavigationService.instance;
 
-  if (config.nativeUnits.length > 0)
-    NativeAdManager.instance.addUnits(config.nativeUnits).forEach(applyPersonalization);
+  if (config.nativeUnits.length > 0) nativeAds.addUnits(config.nativeUnits).forEach(applyPersonalization);
 
   if (config.interstitialUnits.length > 0) {
     const units = interstitials.addUnits(config.interstitialUnits);
@@ -45,7 +52,6 @@ export async function startAdServices(
   }
 
   if (config.bannerUnits.length > 0) {
-    const banners = BannerManager.instance;
     banners.addUnits(config.bannerUnits).forEach(applyPersonalization);
     navigation.interceptors.push(banners);
   }

@@ -1,12 +1,17 @@
-import { useSyncExternalStore } from 'react';
-import { AdConsent } from './ad-consent';
+import { useCallback, useSyncExternalStore } from 'react';
+import { useAdServices } from './ad-services';
 
-const subscribe = (listener: () => void) => AdConsent.instance.subscribe(listener);
-const required = () => AdConsent.instance.privacyOptionsRequired;
 /** The build's start screen draws no entry: the answer comes at run time. */
 const notAtBuild = () => false;
 
-/** Whether the privacy options entry is shown; a view that uses it builds again when that changes. */
-export const usePrivacyOptionsRequired = (): boolean => useSyncExternalStore(subscribe, required, notAtBuild);
-
-export const showPrivacyOptionsForm = (): Promise<void> => AdConsent.instance.showPrivacyOptionsForm();
+/**
+ * Whether the privacy options entry is shown, and what opens its form; a view that uses it builds
+ * again when that changes.
+ */
+export function usePrivacyOptions(): { required: boolean; show: () => Promise<void> } {
+  // Read at the subscription, the snapshot and the tap only: the build's start screen has no services.
+  const ads = useAdServices();
+  const subscribe = useCallback((listener: () => void) => ads.consent.subscribe(listener), [ads]);
+  const required = useSyncExternalStore(subscribe, () => ads.consent.privacyOptionsRequired, notAtBuild);
+  return { required, show: () => ads.consent.showPrivacyOptionsForm() };
+}

@@ -1,20 +1,23 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 /**
- * Emits immutable state values; screens rebuild from the current one. Only the holder moves its
- * own state (its methods are the events of its flow); readers subscribe.
+ * Emits immutable state values, frozen on the way in; screens rebuild from the current one. Only
+ * the holder moves its own state (its methods are the events of its flow); readers subscribe.
  */
 export class StateHolder<S> {
   private readonly listeners = new Set<(state: S) => void>();
+  private current: S;
 
-  constructor(private current: S) {}
+  constructor(initial: S) {
+    this.current = Object.freeze(initial);
+  }
 
   get state(): S {
     return this.current;
   }
 
   protected emit(state: S): void {
-    this.current = state;
+    this.current = Object.freeze(state);
     for (const listener of [...this.listeners]) listener(state);
   }
 

@@ -8,7 +8,7 @@ import { createTestDialogNavigator } from '../../test-support/test-dialog-naviga
 import type { NavigatorHandle } from '../navigation/navigator-api';
 import { DAY_MS } from './rate-prompt';
 import { FALLBACK_RATE_MESSAGE } from './rate-prompt-dialog';
-import { initRatePrompt } from './rate-prompt-holder';
+import { RatePromptContext } from './rate-prompt-holder';
 import { useRatePromptCheck } from './use-rate-prompt-check';
 
 const NOW = Date.UTC(2026, 4, 2, 12, 0);
@@ -28,12 +28,15 @@ function Frame({ navigator }: { navigator: NavigatorHandle }) {
 
 async function promptDue(message = 'Enjoying the guide?') {
   const device = installTestPlatform({ stored: { rateApp_minimumDate: String(NOW - 1), rateApp_launches: '3' } });
-  await initRatePrompt(config(message));
+  const { ratePrompt } = device.services;
+  await ratePrompt.init(config(message).ratePrompt);
   const { navigator, DialogHost, openDialogs } = createTestDialogNavigator();
   await render(
-    <DialogHost>
-      <Frame navigator={navigator} />
-    </DialogHost>,
+    <RatePromptContext.Provider value={ratePrompt}>
+      <DialogHost>
+        <Frame navigator={navigator} />
+      </DialogHost>
+    </RatePromptContext.Provider>,
   );
   const dialog = page.getByRole('dialog', { name: 'Rate app' });
   await expect.element(dialog).toBeVisible();

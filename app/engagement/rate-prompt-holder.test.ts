@@ -6,7 +6,7 @@ import { installTestPlatform, type TestPlatformOptions } from '../../test-suppor
 import type { DialogOptions, NavigatorHandle } from '../navigation/navigator-api';
 import { DAY_MS } from './rate-prompt';
 import type { RateChoice, RatePromptDialogProps } from './rate-prompt-dialog';
-import { checkRatePrompt, initRatePrompt, RatePromptHolder } from './rate-prompt-holder';
+import type { RatePromptHolder } from './rate-prompt-holder';
 
 const T0 = Date.UTC(2026, 4, 1, 9, 0);
 const MINUTE = 60_000;
@@ -37,6 +37,21 @@ function fakeNavigator(events: string[] = []) {
   return { navigator, dialogs };
 }
 
+/** The rate prompt of the services installed last. */
+let holder: RatePromptHolder;
+function installed(options: TestPlatformOptions = {}) {
+  const device = installTestPlatform(options);
+  holder = device.services.ratePrompt;
+  return device;
+}
+function relaunch(device: ReturnType<typeof installTestPlatform>) {
+  const next = device.relaunch();
+  holder = next.services.ratePrompt;
+  return next;
+}
+const initRatePrompt = (config: AppConfig) => holder.init(config.ratePrompt);
+const checkRatePrompt = (navigator: NavigatorHandle) => holder.check(navigator);
+
 const storedState = (stored: Map<string, string>) => ({
   minimumDate: stored.get('rateApp_minimumDate'),
   launches: stored.get('rateApp_launches'),
@@ -58,7 +73,7 @@ describe('the rate prompt', () => {
   });
 
   async function launch(options: TestPlatformOptions = {}, config = appConfig()) {
-    const device = installTestPlatform(options);
+    const device = installed(options);
     await initRatePrompt(config);
     return device;
   }
@@ -78,7 +93,7 @@ describe('the rate prompt', () => {
       'set rateApp_launches=1',
       'set rateApp_doNotOpenAgain=false',
     ]);
-    expect(RatePromptHolder.instance.initialised).toBe(true);
+    expect(holder.initialised).toBe(true);
   });
 
   it.each([
@@ -99,7 +114,7 @@ describe('the rate prompt', () => {
   it('counts a second launch on the same day without moving the minimum date', async () => {
     const first = await launch();
     vi.setSystemTime(T0 + 3 * 60 * MINUTE);
-    const second = first.relaunch();
+    const second = relaunch(first);
     await initRatePrompt(appConfig());
     expect(storedState(second.stored)).toEqual({
       minimumDate: String(T0 + DAY_MS),
@@ -168,7 +183,7 @@ describe('the rate prompt', () => {
     (await pageBuildAt(T0 + DAY_MS + MINUTE))!.element.props.onChoose('never');
     await vi.advanceTimersByTimeAsync(0);
     device.stored.delete('rateApp_minimumDate');
-    device.relaunch();
+    relaunch(device);
     await initRatePrompt(appConfig());
     expect(await pageBuildAt(Date.now() + 10 * DAY_MS)).toBeUndefined();
   });
@@ -190,7 +205,7 @@ describe('the rate prompt', () => {
     const device = await launch({}, appConfig({ enabled: false }));
     expect(await pageBuildAt(T0 + 30 * DAY_MS)).toBeUndefined();
     expect(device.keyValueStore).not.toHaveBeenCalled();
-    expect(RatePromptHolder.instance.prompt).toBeNull();
+    expect(holder.prompt).toBeNull();
   });
 
   it.each([
@@ -199,14 +214,14 @@ describe('the rate prompt', () => {
     ['doNotOpenAgain', '0'],
   ])('with a wrong-typed %s stays uninitialised, writes nothing and never shows', async (key, text) => {
     const device = await launch({ stored: { [`rateApp_${key}`]: text } });
-    expect(RatePromptHolder.instance.initialised).toBe(false);
+    expect(holder.initialised).toBe(false);
     expect(reported).toHaveLength(1);
     expect(device.events).toEqual([]);
     expect(await pageBuildAt(T0 + 30 * DAY_MS)).toBeUndefined();
   });
 
   it('does nothing on a page build before its state has been read', async () => {
-    installTestPlatform({ stored: { rateApp_minimumDate: String(T0 - DAY_MS), rateApp_launches: '4' } });
+    installed({ stored: { rateApp_minimumDate: String(T0 - DAY_MS), rateApp_launches: '4' } });
     const init = initRatePrompt(appConfig());
     const navigator = fakeNavigator();
     void checkRatePrompt(navigator.navigator);

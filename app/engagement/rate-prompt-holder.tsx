@@ -1,12 +1,14 @@
-import type { DeviceInfo, DevicePlatform } from '../../platform/device/device-info';
-import type { ReviewService } from '../../platform/review/review-service';
-import type { AppConfig, RatePromptConfig } from '../core/config/model';
+import type { DeviceInfo, DevicePlatform } from '../../platform/device/device';
+import type { ReviewService } from '../../platform/review/review';
+import { createContext, useContext } from 'react';
+import type { RatePromptConfig } from '../core/config/model';
 import { reportUncaught } from '../core/errors/guarded-zone';
 import { debugPrint } from '../core/log';
-import { madeService } from '../core/made-services';
+import { notHandedDown } from '../core/platform-context';
+import type { PreferencesOpener } from '../core/preferences/preferences-store';
 import type { NavigatorHandle } from '../navigation/navigator-api';
 import { RatePrompt } from './rate-prompt';
-import { retryingLazy } from '../core/retrying-lazy';
+import { retryingLazy } from '../core/deferred/retrying-lazy';
 import type { RateChoice } from './rate-prompt-dialog';
 
 const ratePromptDialog = retryingLazy(() => import('./rate-prompt-dialog').then((m) => m.RatePromptDialog));
@@ -29,22 +31,22 @@ export class RatePromptHolder {
   constructor(
     private readonly device: DeviceInfo,
     private readonly review: ReviewService,
+    private readonly preferences: PreferencesOpener,
   ) {}
-
-  static get instance(): RatePromptHolder {
-    return madeService(RatePromptHolder, 'No RatePromptHolder');
-  }
 
   /** Resolves when the stored state has been read and this launch counted; failures are reported. */
   init(config: RatePromptConfig): Promise<void> {
     this.config = config;
     if (!config.enabled) return Promise.resolve();
-    const prompt = new RatePrompt({
-      storeId: storeIdFor(this.device.platform, config),
-      requiredLaunches: 0,
-      minDays: config.minDays,
-      remindDays: config.remindDays,
-    });
+    const prompt = new RatePrompt(
+      {
+        storeId: storeIdFor(this.device.platform, config),
+        requiredLaunches: 0,
+        minDays: config.minDays,
+        remindDays: config.remindDays,
+      },
+      this.preferences,
+    );
     this.prompt = prompt;
     return prompt.initialise(Date.now()).then(() => {
       this.initialised = true;
@@ -108,9 +110,7 @@ async function nativeDialogSupported(review: ReviewService): Promise<boolean> {
   }
 }
 
-/** Called once when the root is created, before the start-up notices; not awaited. */
-export const initRatePrompt = (config: AppConfig): Promise<void> => RatePromptHolder.instance.init(config.ratePrompt);
+/** The process's rate prompt, handed down from the root to the page frames that check it. */
+export const RatePromptContext = createContext<RatePromptHolder>(notHandedDown('The rate prompt is'));
 
-/** Called after each page build with the page's navigator; not awaited. */
-export const checkRatePrompt = (navigator: NavigatorHandle): Promise<void> =>
-  RatePromptHolder.instance.check(navigator);
+export const useRatePrompt = (): RatePromptHolder => useContext(RatePromptContext);

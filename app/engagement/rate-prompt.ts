@@ -1,5 +1,5 @@
 import type { PreferenceName } from '../core/preferences/preference-keys';
-import { PreferencesStore } from '../core/preferences/preferences-store';
+import type { PreferencesOpener, PreferencesStore } from '../core/preferences/preferences-store';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -30,7 +30,10 @@ export class RatePrompt {
   private prefs: PreferencesStore | null = null;
   private current: RatePromptState = { minimumDate: 0, launches: 0, doNotOpenAgain: false };
 
-  constructor(readonly options: RatePromptOptions) {}
+  constructor(
+    readonly options: RatePromptOptions,
+    private readonly preferences: PreferencesOpener,
+  ) {}
 
   get state(): RatePromptState {
     return this.current;
@@ -38,7 +41,7 @@ export class RatePrompt {
 
   /** Reads the stored values and counts this launch; fails on a value of the wrong type. */
   async initialise(now: number): Promise<void> {
-    const prefs = await PreferencesStore.open();
+    const prefs = await this.preferences.open();
     const stored = {
       minimumDate: prefs.get(STORED.minimumDate) ?? now + this.options.minDays * DAY_MS,
       launches: prefs.get(STORED.launches) ?? 0,

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { afterNextFrame } from '../core/after-next-frame';
+import { afterNextFrame } from '../core/deferred/frames';
 import type { NavigatorHandle } from '../navigation/navigator-api';
-import { checkRatePrompt } from './rate-prompt-holder';
+import { useRatePrompt } from './rate-prompt-holder';
 
-/** For page frames: checks the rate prompt once after each frame they build. */
+/** For page frames: checks the rate prompt once after each frame they build; not awaited. */
 export function useRatePromptCheck(navigator: NavigatorHandle): void {
-  useEffect(() => afterNextFrame(() => void checkRatePrompt(navigator)));
+  const ratePrompt = useRatePrompt();
+  useEffect(() => afterNextFrame(() => void ratePrompt.check(navigator)));
 }

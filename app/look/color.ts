@@ -1,5 +1,3 @@
-import type { Brightness } from './theme-types';
-
 /** Parses the configuration's "0xAARRGGBB" form. */
 export function parseArgb(text: string): number {
   return Number.parseInt(text.slice(2), 16) >>> 0;
@@ -35,10 +33,6 @@ export function relativeLuminance(argb: number): number {
     0.7152 * channelLuminance((argb >>> 8) & 0xff) +
     0.0722 * channelLuminance(argb & 0xff)
   );
-}
-
-export function estimateBrightness(argb: number): Brightness {
-  return (relativeLuminance(argb) + 0.05) ** 2 > 0.15 ? 'light' : 'dark';
 }
 
 /** WCAG contrast ratio of two opaque colours. */

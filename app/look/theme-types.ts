@@ -74,26 +74,20 @@ export interface Typography {
 export interface AppTheme {
   readonly brightness: Brightness;
   readonly primaryColor: number;
-  readonly primaryColorBrightness: Brightness;
   readonly canvasColor: number;
   readonly scaffoldBackgroundColor: number;
   readonly backgroundColor: number;
   readonly dialogBackgroundColor: number;
   readonly accentColor: number;
-  readonly accentColorBrightness: Brightness;
-  readonly bottomAppBarColor: number;
   readonly cardColor: number;
   readonly dividerColor: number;
   readonly errorColor: number;
-  readonly indicatorColor: number;
-  readonly applyElevationOverlayColor: boolean;
   readonly colorScheme: ColorScheme;
   /** Only set when a theme names one; the app bar falls back to the primary colour. */
   readonly appBarColor?: number;
   readonly typography: Typography;
   readonly textTheme: TextTheme;
   readonly primaryTextTheme: Partial<TextTheme>;
-  readonly accentTextTheme: Partial<TextTheme>;
   readonly iconTheme: IconThemeData;
   readonly primaryIconTheme: IconThemeData;
   readonly cardTheme?: CardTheme;

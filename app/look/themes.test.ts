@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorText, contrastRatio, estimateBrightness } from './color';
+import { colorText, contrastRatio } from './color';
 import { lookupFont } from './fonts';
 import { toMuiTheme } from './mui-theme';
 import { buildAppTheme, buildDrawerTheme, buildPageTheme, themeFromColorScheme } from './themes';
@@ -39,27 +39,15 @@ const look: LookConfig = {
   cardBorder: { color: 0xff15473a, width: 1, radius: 5 },
 };
 
-describe('estimated brightness', () => {
-  it.each([
-    [0xff3250b9, 'dark'],
-    [0xffc2185b, 'dark'],
-    [0xff9ddcb8, 'light'],
-    [0xffead8dc, 'light'],
-    [0xff000000, 'dark'],
-    [0xffffffff, 'light'],
-  ])('%s is %s', (color, brightness) => expect(estimateBrightness(color)).toBe(brightness));
-});
-
 describe('themeFromColorScheme', () => {
   it.each([
-    ['light', 0xff3250b9, 0xffffffff, false],
-    ['dark', 0xffead8dc, 0xff000000, true],
-  ] as const)('%s scheme: primary, indicator and overlay', (brightness, primary, indicator, overlay) => {
+    ['light', 0xff3250b9, 0xffffffff],
+    ['dark', 0xffead8dc, 0xff000000],
+  ] as const)('%s scheme: primary colour and what stands on it', (brightness, primary, onPrimary) => {
     const theme = themeFromColorScheme({ ...scheme, brightness });
     expect(theme.primaryColor).toBe(primary);
-    expect(theme.indicatorColor).toBe(indicator);
-    expect(theme.applyElevationOverlayColor).toBe(overlay);
-    expect(theme.primaryColorBrightness).toBe(estimateBrightness(primary));
+    expect(theme.primaryIconTheme.color).toBe(onPrimary);
+    expect(theme.primaryTextTheme.headline6?.color).toBe(onPrimary);
   });
 
   it('places the scheme roles', () => {
@@ -67,9 +55,8 @@ describe('themeFromColorScheme', () => {
     expect([t.canvasColor, t.scaffoldBackgroundColor, t.backgroundColor, t.dialogBackgroundColor]).toEqual(
       Array(4).fill(scheme.background),
     );
-    expect([t.bottomAppBarColor, t.cardColor]).toEqual([scheme.surface, scheme.surface]);
+    expect(t.cardColor).toBe(scheme.surface);
     expect(t.accentColor).toBe(scheme.secondary);
-    expect(t.accentColorBrightness).toBe('dark');
     expect(t.dividerColor).toBe(0x1f000000);
     expect(t.errorColor).toBe(scheme.error);
   });
@@ -82,7 +69,6 @@ describe('buildAppTheme', () => {
     for (const role of TEXT_ROLES) {
       expect(theme.textTheme[role].color).toBe(scheme.onBackground);
       expect(theme.primaryTextTheme[role]?.color).toBe(scheme.onPrimary);
-      expect(theme.accentTextTheme[role]?.color).toBe(scheme.onSecondary);
       expect(theme.textTheme[role].fontSize).toBe(look.textStyles[role].fontSize);
       expect(theme.textTheme[role].fontWeight).toBe(300);
     }
@@ -112,12 +98,11 @@ describe('buildPageTheme', () => {
     expect(buildPageTheme(app, scheme, border).cardTheme?.shape).toEqual(expected);
   });
 
-  it("starts all three text themes from the app's text theme", () => {
-    const other = { ...scheme, onBackground: 0xff111111, onPrimary: 0xff222222, onSecondary: 0xff333333 };
+  it("starts both text themes from the app's text theme", () => {
+    const other = { ...scheme, onBackground: 0xff111111, onPrimary: 0xff222222 };
     const page = buildPageTheme(app, other);
     expect(page.textTheme.headline4.color).toBe(0xff111111);
     expect(page.primaryTextTheme.headline4?.color).toBe(0xff222222);
-    expect(page.accentTextTheme.headline4?.color).toBe(0xff333333);
     expect(page.typography).toBe(app.typography);
   });
 });

@@ -1,5 +1,5 @@
 import { TEXT_ROLES } from './text-roles';
-import { estimateBrightness, withOpacity } from './color';
+import { withOpacity } from './color';
 import { lookupFont } from './fonts';
 import type { AppTheme, CardBorder, ColorScheme, LookConfig, TextTheme, IconThemeData } from './theme-types';
 import { material2018Typography } from './typography';
@@ -8,19 +8,14 @@ type SchemeProperties = Pick<
   AppTheme,
   | 'brightness'
   | 'primaryColor'
-  | 'primaryColorBrightness'
   | 'canvasColor'
   | 'scaffoldBackgroundColor'
   | 'backgroundColor'
   | 'dialogBackgroundColor'
   | 'accentColor'
-  | 'accentColorBrightness'
-  | 'bottomAppBarColor'
   | 'cardColor'
   | 'dividerColor'
   | 'errorColor'
-  | 'indicatorColor'
-  | 'applyElevationOverlayColor'
   | 'colorScheme'
 >;
 
@@ -32,19 +27,14 @@ function schemeProperties(s: ColorScheme): SchemeProperties {
   return {
     brightness: s.brightness,
     primaryColor: primarySurface(s),
-    primaryColorBrightness: estimateBrightness(primarySurface(s)),
     canvasColor: s.background,
     scaffoldBackgroundColor: s.background,
     backgroundColor: s.background,
     dialogBackgroundColor: s.background,
     accentColor: s.secondary,
-    accentColorBrightness: estimateBrightness(s.secondary),
-    bottomAppBarColor: s.surface,
     cardColor: s.surface,
     dividerColor: withOpacity(s.onSurface, 0.12),
     errorColor: s.error,
-    indicatorColor: onPrimarySurface(s),
-    applyElevationOverlayColor: dark(s),
     colorScheme: s,
   };
 }
@@ -79,7 +69,6 @@ export function themeFromColorScheme(scheme: ColorScheme): AppTheme {
     typography: material2018Typography('web'),
     textTheme,
     primaryTextTheme: recolor(textTheme, onPrimarySurface(scheme)),
-    accentTextTheme: recolor(textTheme, scheme.onSecondary),
     iconTheme: DEFAULT_ICON,
     primaryIconTheme: { ...DEFAULT_ICON, color: onPrimarySurface(scheme) },
   });
@@ -101,7 +90,6 @@ export function buildAppTheme(look: LookConfig): AppTheme {
     typography: material2018Typography('web'),
     textTheme: recolor(styles, scheme.onBackground),
     primaryTextTheme: recolor(styles, onPrimarySurface(scheme)),
-    accentTextTheme: recolor(styles, scheme.onSecondary),
     iconTheme: { ...look.iconStyle, color: scheme.onBackground },
     primaryIconTheme: { ...look.iconStyle, color: onPrimarySurface(scheme) },
     cardTheme: cardTheme(look.cardBorder),
@@ -114,7 +102,6 @@ export function buildPageTheme(app: AppTheme, scheme: ColorScheme, border?: Card
     ...schemeProperties(scheme),
     textTheme: recolor(app.textTheme, scheme.onBackground),
     primaryTextTheme: recolor(app.textTheme, onPrimarySurface(scheme)),
-    accentTextTheme: recolor(app.textTheme, scheme.onSecondary),
     iconTheme: { ...app.iconTheme, color: scheme.onBackground },
     primaryIconTheme: { ...app.iconTheme, color: onPrimarySurface(scheme) },
     ...(border ? { cardTheme: cardTheme(border) } : {}),

@@ -57,12 +57,8 @@ describe('NavigationService.guardNavigation', () => {
       ['intercept a', 'intercept b', 'opened a', 'opened b', 'push R'],
       0,
     ],
-    [
-      'one claims: the rest are still asked, nothing is pushed yet',
-      ['claim-resume', 'pass'],
-      ['intercept a', 'intercept b'],
-      0,
-    ],
+    ['one claims: the later ones are not asked, nothing is pushed yet', ['claim-resume', 'pass'], ['intercept a'], 0],
+    ['two would claim: only the first is asked', ['claim-resume', 'claim-resume'], ['intercept a'], 0],
     ['claims and never resumes: the navigation is swallowed', ['claim-never'], ['intercept a'], 0],
     ['one throws: that navigation ends and is reported', ['pass', 'throw', 'pass'], ['intercept a', 'intercept b'], 1],
   ])('%s', async (_name, behaviours, expected, reports) => {
@@ -75,14 +71,25 @@ describe('NavigationService.guardNavigation', () => {
     expect(reported).toHaveLength(reports);
   });
 
-  it('resuming a claimed navigation tells every interceptor, the claimer included, then proceeds', async () => {
+  it('resuming a claimed navigation tells every interceptor, the claimer and those not asked included, then proceeds', async () => {
     const { navigator, events } = fakeNavigator();
     const claimer = interceptor('a', 'claim-resume', events);
     service.interceptors.push(claimer, interceptor('b', 'pass', events));
     service.openPage(navigator, page);
     await vi.runAllTimersAsync();
     claimer.resume!();
-    expect(events).toEqual(['intercept a', 'intercept b', 'opened a', 'opened b', `push ${page.route}`]);
+    expect(events).toEqual(['intercept a', 'opened a', 'opened b', `push ${page.route}`]);
+  });
+
+  it('a resume called again goes on no further: one push', async () => {
+    const { navigator, events } = fakeNavigator();
+    const claimer = interceptor('a', 'claim-resume', events);
+    service.interceptors.push(claimer);
+    service.openPage(navigator, page);
+    await vi.runAllTimersAsync();
+    claimer.resume!();
+    claimer.resume!();
+    expect(events).toEqual(['intercept a', 'opened a', `push ${page.route}`]);
   });
 
   it('stays usable after a failure, and a double tap makes two navigations', async () => {

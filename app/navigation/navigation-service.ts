@@ -1,6 +1,7 @@
+import { createContext, useContext } from 'react';
 import type { PageConfig } from '../core/config/model';
 import { reportUncaught } from '../core/errors/guarded-zone';
-import { madeService } from '../core/made-services';
+import { notHandedDown } from '../core/platform-context';
 import type { NavigatorHandle } from './navigator-api';
 import type { PageInterceptor } from './page-interceptor';
 import type { AppCover } from './stack-navigator';
@@ -13,10 +14,6 @@ export class NavigationService implements AppCover {
   /** Appended to by start-up only. */
   readonly interceptors: PageInterceptor[] = [];
   private readonly coverListeners = new Set<() => void>();
-
-  static get instance(): NavigationService {
-    return madeService(NavigationService, 'No NavigationService');
-  }
 
   openPage(navigator: NavigatorHandle, page: PageConfig): void {
     this.guardNavigation(page, () => navigator.pushNamed(page.route));
@@ -51,11 +48,18 @@ export class NavigationService implements AppCover {
     [...this.coverListeners].forEach((listener) => listener());
   }
 
-  /** A throwing interceptor or proceed action ends this navigation only; it is reported. */
+  /**
+   * The first interceptor that claims the change holds it: the later ones are not asked, and its
+   * resume goes on once, however often it is called. A throwing interceptor or proceed action
+   * ends this navigation only; it is reported.
+   */
   guardNavigation(page: PageConfig, proceed: () => void): void {
     void yieldOnce().then(() => {
       try {
+        let resumed = false;
         const resume = () => {
+          if (resumed) return;
+          resumed = true;
           this.coverChanged();
           try {
             for (const interceptor of this.interceptors) interceptor.onPageOpened(page);
@@ -64,10 +68,7 @@ export class NavigationService implements AppCover {
             reportUncaught(error);
           }
         };
-        let claimed = false;
-        for (const interceptor of this.interceptors) {
-          if (interceptor.intercept(page, resume)) claimed = true;
-        }
+        const claimed = this.interceptors.some((interceptor) => interceptor.intercept(page, resume));
         if (claimed) this.coverChanged();
         else resume();
       } catch (error) {
@@ -76,3 +77,8 @@ export class NavigationService implements AppCover {
     });
   }
 }
+
+/** The process's navigation service, handed down from the root to the screens that open pages. */
+export const NavigationServiceContext = createContext<NavigationService>(notHandedDown('The navigation service is'));
+
+export const useNavigationService = (): NavigationService => useContext(NavigationServiceContext);

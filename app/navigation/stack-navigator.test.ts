@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigationHistory } from '../../platform/history/navigation-history';
+import type { NavigationHistory } from '../../platform/history/history';
 import { type AppCover, MAX_PREPARED, StackNavigator, type RouteTable } from './stack-navigator';
 
 /** A session history as a browser keeps it: moves report back a task later, out-of-range moves do nothing. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
-import type { NavigationHistory } from '../../platform/history/navigation-history';
+import type { NavigationObserver } from '../../platform/error-reporting/error-reporting';
+import type { NavigationHistory } from '../../platform/history/history';
 import { type StateHolder, WritableStateHolder } from '../core/state-holder';
 import type { BackTaker, DialogEntryTransition, DialogOptions, NavigatorHandle, ScreenRoute } from './navigator-api';
 

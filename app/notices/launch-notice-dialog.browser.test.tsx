@@ -11,7 +11,7 @@ async function showNotice(body: string) {
   const device = installTestPlatform();
   const { navigator, DialogHost } = createTestDialogNavigator();
   await render(<DialogHost>start page</DialogHost>);
-  await new StartupNotices({ title: 'GDPR Notice', body }).start({ current: navigator });
+  await new StartupNotices({ title: 'GDPR Notice', body }, device.services.preferences).start({ current: navigator });
   const dialog = page.getByRole('dialog', { name: 'GDPR Notice' });
   await expect.element(dialog).toBeVisible();
   return { device, dialog };

@@ -24,7 +24,7 @@ function setUp(stored: Record<string, string> = {}, noStorage = false) {
     },
   } as NavigatorHandle;
   const key: NavigatorKey = { current: navigator };
-  const notices = new StartupNotices(notice, (callback) => frames.push(callback));
+  const notices = new StartupNotices(notice, device.services.preferences, (callback) => frames.push(callback));
   const drawFrame = () => frames.splice(0).forEach((callback) => callback());
   return { ...device, key, notices, drawFrame, dialogs };
 }

@@ -1,11 +1,11 @@
 import type { NavigatorKey } from '../navigation/navigator-api';
-import { afterNextFrame } from '../core/after-next-frame';
+import { afterNextFrame } from '../core/deferred/frames';
 import type { NoticeText } from '../core/config/model';
 import { reportUncaught } from '../core/errors/guarded-zone';
 import { debugPrint } from '../core/log';
 import { PREFERENCES } from '../core/preferences/preference-keys';
-import { PreferencesStore } from '../core/preferences/preferences-store';
-import { retryingLazy } from '../core/retrying-lazy';
+import type { PreferencesOpener, PreferencesStore } from '../core/preferences/preferences-store';
+import { retryingLazy } from '../core/deferred/retrying-lazy';
 
 const launchNoticeDialog = retryingLazy(() => import('./launch-notice-dialog').then((m) => m.LaunchNoticeDialog));
 
@@ -18,12 +18,13 @@ export interface DueNotice {
 export class StartupNotices {
   constructor(
     private readonly notice: NoticeText,
+    private readonly preferences: PreferencesOpener,
     private readonly afterFrame: (callback: () => void) => unknown = afterNextFrame,
   ) {}
 
   /** Resolves once it has decided and, if needed, scheduled the notice: with the notice when one is due. */
   async start(navigatorKey: NavigatorKey): Promise<DueNotice | null> {
-    const prefs = await PreferencesStore.open();
+    const prefs = await this.preferences.open();
     if (readShownFlag(prefs)) return null;
     const onScreen = Promise.withResolvers<void>();
     // The notice's code comes while the first frame is drawn.

@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { page as browser } from 'vitest/browser';
 import type { AboutPageConfig } from '../core/config/model';
 import { AboutScreen } from './about-screen';
-import { createServices } from '../start/services';
-import { fakePlatform } from '../../test-support/fake-platform';
 import { renderShell, routeTable, shippedConfig } from '../../test-support/shell-test-harness';
-
-beforeEach(() => void createServices({ platform: fakePlatform() }));
 
 const config = shippedConfig();
 const about = config.pages.find((e) => e.config.kind === 'about')!.config as AboutPageConfig;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useMemo, type CSSProperties } from 'react';
-import { showPrivacyOptionsForm, usePrivacyOptionsRequired } from '../ads/use-privacy-options';
+import { usePrivacyOptions } from '../ads/use-privacy-options';
 import { useAppConfig } from '../core/config/app-config-context';
 import type { AboutPageConfig } from '../core/config/model';
 import type { TextRole } from '../look/text-roles';
@@ -37,7 +37,7 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
   const config = useAppConfig();
   const theme = useAppTheme();
   const { navigator } = useScreen();
-  const privacyOptions = usePrivacyOptionsRequired();
+  const privacyOptions = usePrivacyOptions();
   const { openUrl, snackBar } = useExternalUrlOpener();
   const onSurface = cssColor(theme.colorScheme.onSurface);
   const text = (role: TextRole): CSSProperties => ({ ...cssTextStyle(theme.textTheme[role]), color: onSurface });
@@ -112,8 +112,8 @@ function AboutContent({ page }: { page: AboutPageConfig }) {
           <Button variant="text" onClick={openTerms} sx={linkStyle}>
             Terms &amp; Conditions
           </Button>
-          {privacyOptions && (
-            <Button variant="text" onClick={() => void showPrivacyOptionsForm()} sx={linkStyle}>
+          {privacyOptions.required && (
+            <Button variant="text" onClick={() => void privacyOptions.show()} sx={linkStyle}>
               Privacy options
             </Button>
           )}

@@ -13,9 +13,9 @@ import { cssColor } from '../look/color';
 import { IconGlyph } from '../look/icon-glyph';
 import { iconThemeColor } from '../look/icon-theme-color';
 import { cssTextStyle } from '../look/mui-theme';
-import { showPrivacyOptionsForm, usePrivacyOptionsRequired } from '../ads/use-privacy-options';
+import { usePrivacyOptions } from '../ads/use-privacy-options';
 import { ABOUT_ROW_ICON, entriesFilling, LINK_ROW_HEIGHT, PRIVACY_OPTIONS_ROW_ICON } from './drawer-ahead';
-import { NavigationService } from '../navigation/navigation-service';
+import { useNavigationService } from '../navigation/navigation-service';
 import { useNavigator } from '../navigation/navigator-api';
 
 /** The standard drawer header, its bottom line included. */
@@ -31,7 +31,8 @@ export const DrawerContent = memo(function DrawerContent({ allEntries }: DrawerC
   const config = useAppConfig();
   const theme = useAppTheme();
   const navigator = useNavigator();
-  const privacyOptions = usePrivacyOptionsRequired();
+  const privacyOptions = usePrivacyOptions();
+  const navigation = useNavigationService();
   const { drawer } = config;
   // The panel is at most the window's height.
   const entries = allEntries ? drawer.entries : drawer.entries.slice(0, entriesFilling(drawer.entries, innerHeight));
@@ -42,7 +43,7 @@ export const DrawerContent = memo(function DrawerContent({ allEntries }: DrawerC
   };
   const openPrivacyOptions = () => {
     void navigator.maybePop();
-    void showPrivacyOptionsForm();
+    void privacyOptions.show();
   };
   const footerIcon = (icon: typeof ABOUT_ROW_ICON) => (
     <IconGlyph icon={icon} size={theme.iconTheme.size} color={cssColor(theme.colorScheme.primaryVariant)} />
@@ -83,7 +84,7 @@ export const DrawerContent = memo(function DrawerContent({ allEntries }: DrawerC
               key={i}
               icon={<IconGlyph icon={entry.page.icon} size={theme.iconTheme.size} />}
               title={entry.page.title}
-              onClick={() => NavigationService.instance.openPageFromDrawer(navigator, entry.page)}
+              onClick={() => navigation.openPageFromDrawer(navigator, entry.page)}
             />
           ) : (
             <DividerRow key={i} divider={entry} color={theme.dividerTheme?.color ?? theme.dividerColor} />
@@ -94,7 +95,7 @@ export const DrawerContent = memo(function DrawerContent({ allEntries }: DrawerC
         <Box sx={{ borderTop: `0.4px solid ${cssColor(theme.colorScheme.onBackground)}` }} />
         <List disablePadding>
           <DrawerRow icon={footerIcon(ABOUT_ROW_ICON)} title="About" onClick={openAbout} />
-          {privacyOptions && (
+          {privacyOptions.required && (
             <DrawerRow
               icon={footerIcon(PRIVACY_OPTIONS_ROW_ICON)}
               title="Privacy options"

@@ -1,4 +1,4 @@
-import type { LoadError, WebViewController } from '../../platform/web-view/web-view-controller';
+import type { LoadError, WebViewController } from '../../platform/web-view/web-view';
 import { assetUrl } from '../core/config/asset-url';
 
 /** Shows the error page asset in place of a page that failed; an error page that fails itself is not tried again. */

@@ -1,8 +1,8 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { Activity, useEffect, useLayoutEffect, useMemo, useRef, useState, type AnimationEvent } from 'react';
-import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
-import type { NavigationHistory } from '../../platform/history/navigation-history';
-import { afterNextFrame } from '../core/after-next-frame';
+import type { NavigationObserver } from '../../platform/error-reporting/error-reporting';
+import type { NavigationHistory } from '../../platform/history/history';
+import { afterNextFrame } from '../core/deferred/frames';
 import { useHolderState, WritableStateHolder } from '../core/state-holder';
 import {
   NavigatorContext,

@@ -3,16 +3,16 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page as browser } from 'vitest/browser';
 import type { DashboardPageConfig, PageConfig } from '../core/config/model';
 import { buildPageTheme } from '../look/themes';
-import { NavigationService } from '../navigation/navigation-service';
 import { DashboardFrame } from './page-frame';
 import { EmptyPageScreen } from '../../test-support/empty-page-screen';
 import { buildRouteTable, type PageScreens } from '../navigation/route-table';
 import { renderShell, shippedConfig } from '../../test-support/shell-test-harness';
-import { createServices } from '../start/services';
+import { createServices, type Services } from '../start/services';
 import type { NavigatorHandle } from '../navigation/navigator-api';
 import { fakePlatform } from '../../test-support/fake-platform';
 
-beforeEach(() => void createServices({ platform: fakePlatform() }));
+let services: Services;
+beforeEach(() => void (services = createServices({ platform: fakePlatform() })));
 
 const config = shippedConfig();
 const customPage = config.pages.find((e) => e.config.kind === 'custompage')!.config;
@@ -57,7 +57,7 @@ function swipeFromEdge() {
 }
 
 async function showDrawerPage() {
-  const shell = await renderShell({ config, routes, initialRoute: '/drawer-page' });
+  const shell = await renderShell({ services, config, routes, initialRoute: '/drawer-page' });
   await shell.screen.getByRole('button', { name: 'Open navigation menu' }).click();
   const drawer = browser.getByRole('navigation', { name: 'Navigation menu' });
   await expect.element(drawer).toBeVisible();
@@ -85,7 +85,7 @@ describe('PageFrame and its drawer', () => {
 
   it('About closes the drawer and pushes "/about" with no interceptor asked; back returns', async () => {
     const intercept = vi.fn(() => false);
-    NavigationService.instance.interceptors.push({ intercept, onPageOpened: vi.fn() });
+    services.navigation.interceptors.push({ intercept, onPageOpened: vi.fn() });
     const { drawer, screen } = await showDrawerPage();
     await drawer.getByRole('button', { name: 'About' }).click();
     await expectDrawerClosed();
@@ -97,7 +97,7 @@ describe('PageFrame and its drawer', () => {
 
   it('a page link closes the drawer, then opens the page past the interceptors', async () => {
     const opened: string[] = [];
-    NavigationService.instance.interceptors.push({ intercept: () => false, onPageOpened: (p) => opened.push(p.route) });
+    services.navigation.interceptors.push({ intercept: () => false, onPageOpened: (p) => opened.push(p.route) });
     const { drawer, screen, navigator } = await showDrawerPage();
     const gallery = config.pages.find((e) => e.config.kind === 'photogallery')!.config;
     await drawer.getByRole('button', { name: gallery.title }).click();
@@ -113,7 +113,7 @@ describe('PageFrame and its drawer', () => {
   ])(
     'an edge swipe on a screen just %s opens its drawer, before the screen has drawn a frame',
     async (_, move, title) => {
-      const { navigator } = await renderShell({ config, routes, initialRoute: '/drawer-page' });
+      const { navigator } = await renderShell({ services, config, routes, initialRoute: '/drawer-page' });
       navigator().pushNamed('/second-drawer-page');
       // The top screen's drawer is there and answers its own swipe before the move.
       await expect
@@ -138,6 +138,7 @@ describe('PageFrame and its drawer', () => {
     const scheme = { ...config.theme.colorScheme, background: 0xff102030 };
     const themed = { ...start, pageTheme: buildPageTheme(config.theme, scheme) };
     const { screen } = await renderShell({
+      services,
       config,
       routes: new Map([['/themed', () => <DashboardStandIn page={themed} />]]),
       initialRoute: '/themed',

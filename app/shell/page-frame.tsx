@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { bannerSlotFor } from '../ads/banner-slot-for';
 import { useAppConfig } from '../core/config/app-config-context';
-import { AfterHydration } from '../core/after-hydration';
+import { AfterHydration } from '../core/deferred/hydration';
 import { assetBackground } from '../core/config/asset-url';
 import type { PageConfig } from '../core/config/model';
 import { useRatePromptCheck } from '../engagement/use-rate-prompt-check';

@@ -2,13 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { page as browser } from 'vitest/browser';
 import { ABOUT_ACTION } from '../core/config/build-config';
 import type { AppBarAction, PageConfig } from '../core/config/model';
-import { NavigationService } from '../navigation/navigation-service';
 import { EmptyPageScreen } from '../../test-support/empty-page-screen';
 import { renderShell, routeTable, shippedConfig } from '../../test-support/shell-test-harness';
-import { createServices } from '../start/services';
+import { createServices, type Services } from '../start/services';
 import { fakePlatform } from '../../test-support/fake-platform';
 
-beforeEach(() => void createServices({ platform: fakePlatform() }));
+let services: Services;
+beforeEach(() => void (services = createServices({ platform: fakePlatform() })));
 
 const config = shippedConfig();
 const customPage = config.pages.find((e) => e.config.kind === 'custompage')!.config;
@@ -27,7 +27,7 @@ async function showPage(page: PageConfig, { pushed = false } = {}) {
     '/page': () => <EmptyPageScreen page={page} />,
     '/about': () => <div>about screen</div>,
   });
-  const shell = await renderShell({ config, routes, initialRoute: pushed ? '/first' : '/page' });
+  const shell = await renderShell({ services, config, routes, initialRoute: pushed ? '/first' : '/page' });
   if (pushed) shell.navigator().pushNamed('/page');
   await expect.element(shell.screen.getByRole('heading', { name: page.title })).toBeVisible();
   return shell;
@@ -117,7 +117,7 @@ describe('ShellAppBar', () => {
 
   it('the About action pushes "/about" without asking the interceptors', async () => {
     const intercept = vi.fn(() => false);
-    NavigationService.instance.interceptors.push({ intercept, onPageOpened: vi.fn() });
+    services.navigation.interceptors.push({ intercept, onPageOpened: vi.fn() });
     const { screen } = await showPage(customPage);
     await screen.getByRole('button', { name: 'About' }).click();
     await expect.element(screen.getByText('about screen')).toBeVisible();

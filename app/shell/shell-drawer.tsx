@@ -6,8 +6,8 @@ import { fetchDrawerAssets } from './drawer-ahead';
 import type { DrawnRows } from './drawer-panel';
 import { LazyDrawerContent, LazyDrawerPanel } from './lazy-shell-parts';
 import { useBackTaker } from '../navigation/use-back-taker';
-import { useWhenIdle } from '../core/use-when-idle';
-import { useFirstFrameDrawn } from '../core/use-first-frame-drawn';
+import { useWhenIdle } from '../core/deferred/frames';
+import { useFirstFrameDrawn } from '../core/deferred/hydration';
 
 export interface ShellDrawerProps {
   open: boolean;

@@ -1,21 +1,20 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { useEffect, useMemo, useState } from 'react';
-import type { NavigationObserver } from '../../platform/error-reporting/error-reporting-client';
-import type { NavigationHistory } from '../../platform/history/navigation-history';
+import type { NavigationObserver } from '../../platform/error-reporting/error-reporting';
+import type { NavigationHistory } from '../../platform/history/history';
 import { AppThemeProvider } from '../look/app-theme-provider';
 import { Navigator } from '../shell/navigator';
 import { createNavigatorKey, type NavigatorKey } from '../navigation/navigator-api';
 import type { AppCover } from '../navigation/stack-navigator';
-import { initRatePrompt } from '../engagement/rate-prompt-holder';
 import { StartupNotices } from '../notices/startup-notices';
 import { buildRouteTable } from '../navigation/route-table';
 import { AppConfigContext } from '../core/config/app-config-context';
-import { PlatformContext } from '../core/platform-context';
 import type { AppConfig } from '../core/config/model';
 import { LazyDialogHost } from '../shell/lazy-shell-parts';
 import { reportUncaught } from '../core/errors/guarded-zone';
 import { PAGE_SCREENS } from './page-screens';
 import type { Services } from './services';
+import { ServicesProvider } from './services-provider';
 import { failureOf, type StartGate } from './start-gate';
 
 /** The service sets whose root has started its work: a fresh set starts again. */
@@ -29,8 +28,8 @@ const started = new WeakSet<Services>();
 function startOncePerProcess(services: Services, config: AppConfig, navigatorKey: NavigatorKey, gate: StartGate): void {
   if (started.has(services)) return;
   started.add(services);
-  void initRatePrompt(config);
-  new StartupNotices(config.launchNotice)
+  void services.ratePrompt.init(config.ratePrompt);
+  new StartupNotices(config.launchNotice, services.preferences)
     .start(navigatorKey)
     .then(async (due) => {
       gate.decide(due !== null);
@@ -66,7 +65,7 @@ export function AppRoot({ services, config, startGate }: AppRootProps) {
     [platform, navigatorKey],
   );
   return (
-    <PlatformContext.Provider value={platform}>
+    <ServicesProvider services={services}>
       <AppView
         config={config}
         navigatorKey={navigatorKey}
@@ -74,7 +73,7 @@ export function AppRoot({ services, config, startGate }: AppRootProps) {
         history={platform.history}
         cover={services.navigation}
       />
-    </PlatformContext.Provider>
+    </ServicesProvider>
   );
 }
 

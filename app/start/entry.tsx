@@ -7,7 +7,7 @@ import { configureOptions, configureScope } from '../core/errors/error-reporting
 import { enterGuardedZone, reportUncaught } from '../core/errors/guarded-zone';
 import { silenceDebugPrint } from '../core/log';
 import { preloadShellParts } from '../shell/lazy-shell-parts';
-import { whenIdle } from '../core/when-idle';
+import { whenIdle } from '../core/deferred/frames';
 import { AppRoot } from './app-root';
 import { forgetCodeLoadReload, showStartError, type CodeLoadWatch } from './code-load-recovery';
 import { OnFirstCommit } from './first-commit';

@@ -1,14 +1,10 @@
 import type { ComponentType } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { PageConfig } from '../core/config/model';
 import { PageFrame } from '../shell/page-frame';
 import { renderShell, routeTable, shippedConfig } from '../../test-support/shell-test-harness';
 import { lazyScreen } from './lazy-screen';
 import { captureReports } from '../../test-support/captured-reports';
-import { createServices } from './services';
-import { fakePlatform } from '../../test-support/fake-platform';
-
-beforeEach(() => void createServices({ platform: fakePlatform() }));
 
 const config = shippedConfig();
 const custom = config.pages.find((e) => e.config.kind === 'custompage')!.config;

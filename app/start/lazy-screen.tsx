@@ -1,8 +1,8 @@
-import { useState, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { LazyLoadBoundary } from '../shell/lazy-load-boundary';
 import { PageFrame } from '../shell/page-frame';
 import type { PageConfig } from '../core/config/model';
-import { retryingLazy } from '../core/retrying-lazy';
+import { lazyPart } from '../core/deferred/lazy-part';
 
 type ScreenProps = { page: PageConfig };
 
@@ -21,14 +21,12 @@ export const isLazyScreen = (screen: unknown): screen is LazyScreen<ScreenProps>
  * itself never waits.
  */
 export function lazyScreen<P extends ScreenProps>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  const code = retryingLazy(load);
-  const Screen = (props: P) => {
-    const [Loaded] = useState(() => code.drawable());
-    return (
+  return lazyPart(load, {
+    atOnceWhenCome: true,
+    boundary: (screen, props) => (
       <LazyLoadBoundary frame={(content) => <PageFrame page={props.page}>{content}</PageFrame>}>
-        <Loaded {...props} />
+        {screen}
       </LazyLoadBoundary>
-    );
-  };
-  return Object.assign(Screen, { preload: code.preload });
+    ),
+  });
 }

@@ -7,7 +7,6 @@ import { InterstitialManager } from '../ads/interstitial-manager';
 import { NativeAdManager } from '../ads/native-ad-manager';
 import { startAdServices } from '../ads/start-ad-services';
 import type { AppConfig } from '../core/config/model';
-import { forgetServices, keepService } from '../core/made-services';
 import { sendLogTo } from '../core/log';
 import { PreferencesOpener } from '../core/preferences/preferences-store';
 import { RatePromptHolder } from '../engagement/rate-prompt-holder';
@@ -28,38 +27,58 @@ export interface Services {
   readonly ratePrompt: RatePromptHolder;
 }
 
+/** What the configuration starts. */
+export interface StartedServices {
+  readonly interstitials: InterstitialManager;
+  readonly usage: UsageReporter;
+}
+
 /**
- * The process's services on `platform` (a test hands in a fake one). A fresh set replaces the last
- * whole; the classes' `instance` accessors read the one made last.
+ * The process's services on `platform` (a test hands in a fake one), each handed the others it
+ * uses: the root hands them down to the screens. A fresh set shares nothing with the last.
  */
 export function createServices({ platform }: { platform: Platform }): Services {
-  forgetServices();
   sendLogTo((line) => platform.log(line));
-  const adConsent = keepService(new AdConsent(platform.adSdk));
+  const adConsent = new AdConsent(platform.adSdk);
+  const adSdkStart = new AdSdkStart(platform.adSdk, adConsent);
+  const preferences = new PreferencesOpener(() => platform.keyValueStore());
   return {
     platform,
-    preferences: keepService(new PreferencesOpener(() => platform.keyValueStore())),
+    preferences,
     adConsent,
-    adSdkStart: keepService(new AdSdkStart(platform.adSdk, adConsent)),
-    navigation: keepService(new NavigationService()),
-    adPersonalization: keepService(new AdPersonalization()),
-    nativeAds: keepService(new NativeAdManager(platform.random)),
-    banners: keepService(new BannerManager(platform.random)),
-    ratePrompt: keepService(new RatePromptHolder(platform.device, platform.review)),
+    adSdkStart,
+    navigation: new NavigationService(),
+    adPersonalization: new AdPersonalization(),
+    nativeAds: new NativeAdManager(platform.random),
+    banners: new BannerManager(platform.random, adSdkStart),
+    ratePrompt: new RatePromptHolder(platform.device, platform.review, preferences),
   };
 }
 
 /** The services that exist before the first page, in their order. */
-export async function startServices({ platform }: Services, config: AppConfig): Promise<void> {
-  const interstitials = keepService(new InterstitialManager(platform.adSdk));
+export async function startServices(services: Services, config: AppConfig): Promise<StartedServices> {
+  const { platform } = services;
+  const usage = new UsageReporter(config.reporting, platform.http, platform.lifecycle);
+  const interstitials = new InterstitialManager(platform.adSdk, services.adSdkStart, usage);
   // Follows the lifecycle and sends the first ping, not awaited.
-  keepService(new UsageReporter(interstitials, config.reporting, platform.http, platform.lifecycle));
-  await startAdServices(config, interstitials, platform.device);
+  usage.start(interstitials);
+  await startAdServices(
+    config,
+    {
+      personalization: services.adPersonalization,
+      navigation: services.navigation,
+      nativeAds: services.nativeAds,
+      interstitials,
+      banners: services.banners,
+    },
+    platform.device,
+  );
+  return { interstitials, usage };
 }
 
 /** Once the services have ended, also when one failed: the analytics listener sees every page change last. */
 export function joinAnalyticsListener(services: Services): AnalyticsListener {
-  const listener = keepService(new AnalyticsListener());
+  const listener = new AnalyticsListener(services.preferences);
   services.navigation.interceptors.push(listener);
   return listener;
 }

@@ -1,4 +1,4 @@
-import type { HttpResponse } from '../../platform/http/http-client';
+import type { HttpResponse } from '../../platform/http/http';
 
 /** The `charset` parameter of a Content-Type value, if it names one. */
 export function charsetOf(contentType: string | undefined): string | undefined {

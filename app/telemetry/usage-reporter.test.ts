@@ -2,9 +2,8 @@ import { createHmac } from 'node:crypto';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServices } from '../start/services';
-import { keepService } from '../core/made-services';
-import type { HttpResponse } from '../../platform/http/http-client';
-import type { LifecycleState } from '../../platform/lifecycle/app-lifecycle';
+import type { HttpResponse } from '../../platform/http/http';
+import type { LifecycleState } from '../../platform/lifecycle/lifecycle';
 import type { ReportingConfig } from '../core/config/model';
 import { fakeHttp, fakeLifecycle, fakePlatform, jsonResponse } from '../../test-support/fake-platform';
 import { UsageReporter } from './usage-reporter';
@@ -24,7 +23,8 @@ function setUp(respond?: (url: string) => HttpResponse | Promise<HttpResponse>, 
   const platform = fakePlatform({ http, lifecycle });
   createServices({ platform });
   const manager = { minIntervalMs: 60_000 };
-  const reporter = keepService(new UsageReporter(manager, reporting, http, lifecycle));
+  const reporter = new UsageReporter(reporting, http, lifecycle);
+  reporter.start(manager);
   const pings = () =>
     http.urls
       .map((u) => new URL(u))
@@ -42,14 +42,17 @@ afterEach(() => {
 });
 
 describe('UsageReporter', () => {
-  it('has no instance before start-up made one', () => {
-    createServices({ platform: fakePlatform() });
-    expect(() => UsageReporter.instance).toThrow('No initialized');
+  it('sends nothing and follows no lifecycle until it is started', async () => {
+    const http = fakeHttp();
+    const lifecycle = fakeLifecycle();
+    new UsageReporter(config, http, lifecycle);
+    lifecycle.emit('resumed');
+    await vi.advanceTimersByTimeAsync(60 * MINUTE);
+    expect(http.urls).toEqual([]);
   });
 
   it('pings at start and every 30 minutes in the foreground, and not while paused', async () => {
-    const { http, lifecycle, lines, reporter, pings } = setUp();
-    expect(UsageReporter.instance).toBe(reporter);
+    const { http, lifecycle, lines, pings } = setUp();
     await vi.advanceTimersByTimeAsync(65 * MINUTE);
     lifecycle.emit('paused');
     await vi.advanceTimersByTimeAsync(120 * MINUTE);
@@ -204,7 +207,7 @@ describe('UsageReporter', () => {
     await reporter.reportInterstitialImpression();
     await vi.advanceTimersByTimeAsync(60 * MINUTE);
     expect(http.urls).toEqual([]);
-    expect(UsageReporter.instance.isEnabled).toBe(true);
+    expect(reporter.isEnabled).toBe(true);
   });
 
   it('survives any answer: nothing escapes and the next ping is always scheduled', async () => {

@@ -1,8 +1,7 @@
-import type { HttpClient } from '../../platform/http/http-client';
-import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/app-lifecycle';
+import type { HttpClient } from '../../platform/http/http';
+import type { AppLifecycle, LifecycleState } from '../../platform/lifecycle/lifecycle';
 import type { ReportingConfig } from '../core/config/model';
 import { log } from '../core/log';
-import { madeService } from '../core/made-services';
 import { responseText } from './response-text';
 
 /** The part of the interstitial manager the server steers; the manager satisfies it. */
@@ -42,20 +41,20 @@ export class UsageReporter {
   private returnedFromBackground = false;
   private enabledByServer = true;
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  private interstitialManager: InterstitialIntervalTarget | undefined;
 
-  /** Follows the app lifecycle and sends the first ping; start-up keeps it as the process's reporter. */
+  /** Does nothing until `start`: the interstitial manager it steers is made with it. */
   constructor(
-    private readonly interstitialManager: InterstitialIntervalTarget,
     private readonly config: ReportingConfig,
     private readonly http: HttpClient,
-    lifecycle: AppLifecycle,
-  ) {
-    lifecycle.subscribe((state) => this.onLifecycleChanged(state));
-    void this.ping();
-  }
+    private readonly lifecycle: AppLifecycle,
+  ) {}
 
-  static get instance(): UsageReporter {
-    return madeService(UsageReporter, 'No initialized');
+  /** Follows the app lifecycle and sends the first ping; the server's interval goes to `interstitialManager`. */
+  start(interstitialManager: InterstitialIntervalTarget): void {
+    this.interstitialManager = interstitialManager;
+    this.lifecycle.subscribe((state) => this.onLifecycleChanged(state));
+    void this.ping();
   }
 
   /** The server's switch for interstitials. */
@@ -144,7 +143,7 @@ export class UsageReporter {
       if (typeof delay !== 'number' || !Number.isInteger(delay)) {
         throw new TypeError(`"interstitialDelay" is not an integer: ${describe(delay)}`);
       }
-      this.interstitialManager.minIntervalMs = delay;
+      if (this.interstitialManager) this.interstitialManager.minIntervalMs = delay;
     }
   }
 

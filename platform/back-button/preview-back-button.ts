@@ -1,4 +1,4 @@
-import type { DevicePlatform } from '../device/device-info';
+import type { DevicePlatform } from '../device/device';
 import type { BackButton } from './back-button';
 
 /** The DOM event a posed Android back press arrives as. */

@@ -1,6 +1,6 @@
 import type { BrowserOptions } from '@sentry/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ErrorReportingOptions } from './error-reporting-client';
+import type { ErrorReportingOptions } from './error-reporting';
 
 const fakes = vi.hoisted(() => ({
   capacitorInit: vi.fn<(options: BrowserOptions, siblingInit: (options: BrowserOptions) => void) => void>(),

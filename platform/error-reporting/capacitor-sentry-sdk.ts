@@ -1,6 +1,6 @@
 import * as SentryCapacitor from '@sentry/capacitor';
 import { init as initBrowserSdk } from '@sentry/react';
-import type { ErrorReportingOptions } from './error-reporting-client';
+import type { ErrorReportingOptions } from './error-reporting';
 import { sentryOptions } from './sentry-options';
 
 // Both SDKs share one hub: the scope, captures and breadcrumbs are the browser SDK's calls.

@@ -1,5 +1,5 @@
 import type { BrowserOptions, ErrorEvent } from '@sentry/react';
-import type { ErrorReportingOptions, ReportEvent } from './error-reporting-client';
+import type { ErrorReportingOptions, ReportEvent } from './error-reporting';
 
 /** Integrations that would capture errors on their own: the app's guarded zone captures every uncaught error once. */
 const OWN_CAPTURES = new Set([

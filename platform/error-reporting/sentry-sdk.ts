@@ -1,5 +1,5 @@
 import * as Sentry from '@sentry/react';
-import type { ErrorReportingOptions, ReportScope } from './error-reporting-client';
+import type { ErrorReportingOptions, ReportScope } from './error-reporting';
 import { sentryOptions } from './sentry-options';
 
 /** The calls the app makes on Sentry's browser SDK; a chunk of its own, fetched once the start screen answers. */

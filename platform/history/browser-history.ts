@@ -1,4 +1,4 @@
-import type { NavigationHistory } from './navigation-history';
+import type { NavigationHistory } from './history';
 
 interface EntryState {
   readonly run: string;

@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import type { AppLifecycle } from './app-lifecycle';
+import type { AppLifecycle } from './lifecycle';
 
 export function createCapacitorLifecycle(): AppLifecycle {
   return {

@@ -1,4 +1,4 @@
-import type { AppLifecycle, LifecycleState } from './app-lifecycle';
+import type { AppLifecycle, LifecycleState } from './lifecycle';
 
 /** A hidden page is an app in the background; showing it again resumes it. */
 export function createPreviewLifecycle(doc: Document = document, win: Window = window): AppLifecycle {

@@ -1,4 +1,4 @@
-import type { NativeAdStyleMap, NativeAdTextStyle } from './native-ad-component';
+import type { NativeAdStyleMap, NativeAdTextStyle } from './native-ad';
 
 /** A colour text ("#" + ARGB hexadecimal) as CSS; none is transparent. */
 export function cssColorOfText(text: string | null): string {

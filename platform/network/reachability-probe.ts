@@ -1,5 +1,5 @@
-import { NetworkFailure } from './network-failure';
-import type { InternetAddress } from './network-state';
+import { NetworkFailure } from './network';
+import type { InternetAddress } from './network';
 
 /**
  * Stands in for a name lookup where the platform offers none (a browser, a web view): a request

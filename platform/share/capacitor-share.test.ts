@@ -1,8 +1,8 @@
 import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { SharePlugin } from '@capacitor/share';
 import { describe, expect, it, vi } from 'vitest';
-import { createCapacitorTemporaryDirectory } from '../files/capacitor-temporary-directory';
-import { createPreviewTemporaryDirectory } from '../files/preview-temporary-directory';
+import { createCapacitorTemporaryDirectory } from '../temporary-directory/capacitor-temporary-directory';
+import { createPreviewTemporaryDirectory } from '../temporary-directory/preview-temporary-directory';
 import { createCapacitorShare } from './capacitor-share';
 
 describe('Capacitor share', () => {

@@ -1,8 +1,8 @@
 import { Share, type SharePlugin } from '@capacitor/share';
-import { fileUriOf } from '../files/file-uri';
-import { plainFileName } from '../files/plain-file-name';
-import type { TemporaryDirectory } from '../files/temporary-directory';
-import type { ShareService } from './share-service';
+import { fileUriOf } from '../temporary-directory/file-uri';
+import { plainFileName } from '../temporary-directory/plain-file-name';
+import type { TemporaryDirectory } from '../temporary-directory/temporary-directory';
+import type { ShareService } from './share';
 
 /** The name of a shared file whose own name has nothing plain left. */
 const SHARED_FILE = 'shared_file';

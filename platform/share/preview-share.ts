@@ -1,5 +1,5 @@
-import { offerDownload } from '../download/offer-download';
-import type { ShareService } from './share-service';
+import { offerDownload } from './offer-download';
+import type { ShareService } from './share';
 
 /** Web Share with files where the browser can; elsewhere the file comes as a download. */
 export function createPreviewShare(log: (line: string) => void, win: Window = window): ShareService {

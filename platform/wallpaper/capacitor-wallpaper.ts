@@ -1,5 +1,6 @@
 import { Wallpaper, type WallpaperPlugin } from '@picture-guide/capacitor-wallpaper';
-import type { WallpaperService } from './wallpaper-service';
+import { setAtEachCode } from './wallpaper-location-codes';
+import type { WallpaperService } from './wallpaper';
 
 /**
  * Our own plug-in's native side. A rejection (arguments it could not take) is passed on: the
@@ -7,7 +8,10 @@ import type { WallpaperService } from './wallpaper-service';
  */
 export function createCapacitorWallpaper(plugin: WallpaperPlugin = Wallpaper): WallpaperService {
   return {
-    setWallpaperFromFile: async ({ filePath, wallpaperLocation }) =>
-      (await plugin.setWallpaperFromFile({ filePath, wallpaperLocation })).value,
+    setWallpaperFromFile: (filePath, place) =>
+      setAtEachCode(
+        place,
+        async (wallpaperLocation) => (await plugin.setWallpaperFromFile({ filePath, wallpaperLocation })).value,
+      ),
   };
 }

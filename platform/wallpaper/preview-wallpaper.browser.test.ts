@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureDownloads } from '../../test-support/capture-downloads';
-import { createPreviewTemporaryDirectory } from '../files/preview-temporary-directory';
+import { createPreviewTemporaryDirectory } from '../temporary-directory/preview-temporary-directory';
 import { createPreviewWallpaper } from './preview-wallpaper';
 
 const PATH = '/preview-cache/cropped_image.jpg';
@@ -19,10 +19,10 @@ describe('preview wallpaper', () => {
   });
   afterEach(() => capture.stop());
 
-  it('logs each call, offers the crop as a download and answers 1', async () => {
+  it("logs the plug-in's call, offers the crop as a download and answers that it is set", async () => {
     const log = vi.fn();
     const wallpaper = createPreviewWallpaper(await withCrop(), '', log);
-    await expect(wallpaper.setWallpaperFromFile({ filePath: PATH, wallpaperLocation: 2 })).resolves.toBe(1);
+    await expect(wallpaper.setWallpaperFromFile(PATH, 'lock')).resolves.toBe(true);
     expect(log).toHaveBeenCalledWith(
       '[preview wallpaper] setWallpaperFromFile {"filePath":"/preview-cache/cropped_image.jpg","wallpaperLocation":2}',
     );
@@ -30,30 +30,30 @@ describe('preview wallpaper', () => {
   });
 
   it.each([
-    ['?wallpaperAnswer=0', 0, 0],
-    ['?wallpaperAnswer=-1', -1, 0],
-    ['?wallpaperAnswer=2', 2, 1],
-    ['?wallpaperAnswer=yes', 1, 1],
-  ])('answers as %s scripts it; only a success offers the download', async (search, answer, downloads) => {
+    ['?wallpaperAnswer=0', false, 0],
+    ['?wallpaperAnswer=-1', false, 0],
+    ['?wallpaperAnswer=2', true, 1],
+    ['?wallpaperAnswer=yes', true, 1],
+  ])('answers as %s scripts it; only a success offers the download', async (search, set, downloads) => {
     const wallpaper = createPreviewWallpaper(await withCrop(), search, () => {});
-    await expect(wallpaper.setWallpaperFromFile({ filePath: PATH, wallpaperLocation: 1 })).resolves.toBe(answer);
+    await expect(wallpaper.setWallpaperFromFile(PATH, 'home')).resolves.toBe(set);
     expect(await capture.downloads()).toHaveLength(downloads);
   });
 
   it('offers each saved crop once: "Both" sets it twice, a new crop is offered again', async () => {
     const files = await withCrop();
-    const wallpaper = createPreviewWallpaper(files, '', () => {});
-    for (const wallpaperLocation of [1, 2]) await wallpaper.setWallpaperFromFile({ filePath: PATH, wallpaperLocation });
+    const log = vi.fn();
+    const wallpaper = createPreviewWallpaper(files, '', log);
+    await wallpaper.setWallpaperFromFile(PATH, 'both');
+    expect(log.mock.calls.map(([line]) => JSON.parse(line.slice(line.indexOf('{'))).wallpaperLocation)).toEqual([1, 2]);
     expect(await capture.downloads()).toHaveLength(1);
     await files.writeFile(PATH, JPEG);
-    await wallpaper.setWallpaperFromFile({ filePath: PATH, wallpaperLocation: 2 });
+    await wallpaper.setWallpaperFromFile(PATH, 'lock');
     expect(await capture.downloads()).toHaveLength(2);
   });
 
   it('fails for a file that was never written', async () => {
     const wallpaper = createPreviewWallpaper(createPreviewTemporaryDirectory(), '', () => {});
-    await expect(wallpaper.setWallpaperFromFile({ filePath: PATH, wallpaperLocation: 1 })).rejects.toThrow(
-      `No file at ${PATH}`,
-    );
+    await expect(wallpaper.setWallpaperFromFile(PATH, 'home')).rejects.toThrow(`No file at ${PATH}`);
   });
 });

@@ -3,6 +3,9 @@ import { createDocumentLoader } from './document-loader';
 import type { WebViewCallbacks } from './web-view-controller';
 import { WebViewSession } from './web-view-session';
 
+// The web view's interface for the app, which imports nothing else of this folder.
+export type { LoadError, NavigationDecision, NavigationRequest, WebViewController } from './web-view-controller';
+
 /**
  * No `allow-same-origin`: the page gets an opaque origin, so it cannot reach the app's document,
  * storage or plug-in bridge. No `allow-top-navigation*` and no `allow-popups*`: it cannot move the

@@ -2,35 +2,13 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, topScreen } from './fixtures';
 import { edgeSwipe } from './gestures';
 import { pageByTitle, shipped } from './app-config';
+import { reportingServer } from './reporting-server';
 
-const reportingHost = new URL(shipped.reporting.serverUrl).hostname;
 const startPage = shipped.pages.find((p) => p.route === shipped.startRoute)!;
 const interstitialUnit = shipped.interstitialUnits[0]!.adUnitId;
 const bannerUnit = shipped.bannerUnits[0]!.adUnitId;
 const nativeUnit = shipped.nativeUnits[0]!.adUnitId;
 const handbook = "Adventurer's Handbook";
-
-/** Plays the reporting server with a fixed ping answer; keeps the requests it gets and the console. */
-async function reportingServer(page: Page, answer = '{}') {
-  const reports: URL[] = [];
-  const console: string[] = [];
-  page.on('console', (message) => console.push(message.text()));
-  await page.route(`https://${reportingHost}/**`, async (route) => {
-    reports.push(new URL(route.request().url()));
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: answer,
-    });
-  });
-  const pings = () => reports.filter((u) => u.pathname === '/v3/ping/');
-  const events = () => reports.filter((u) => u.pathname === '/v3/event/');
-  const lines = (part: string) => console.filter((line) => line.includes(part));
-  // The reporter logs each answer it has decoded.
-  const answered = () => console.includes(JSON.stringify(JSON.parse(answer)));
-  return { pings, events, console, lines, answered };
-}
 
 type Server = Awaited<ReturnType<typeof reportingServer>>;
 

@@ -3,6 +3,7 @@ import type { Download, Page } from '@playwright/test';
 import jpeg from 'jpeg-js';
 import { expect, test } from './fixtures';
 import { shipped } from './app-config';
+import { finger } from './gestures';
 
 const gallery = shipped.pages.find((p) => p.kind === 'photogallery')!;
 if (gallery.kind !== 'photogallery') throw new Error('unreachable');
@@ -46,30 +47,6 @@ async function settled(page: Page) {
 
 /** The picture of the page the pager shows. */
 const shownPicture = (page: Page) => page.locator('.pswp__item[aria-hidden="false"] img.pswp__img');
-
-/** A finger on the pager, as real touch input. */
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  let at = { x: 0, y: 0 };
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd') =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [at] });
-  return {
-    down: async (x: number, y: number) => {
-      at = { x, y };
-      await send('touchStart');
-    },
-    /** Moves in small steps, as a finger does. */
-    moveBy: async (dx: number, dy = 0) => {
-      const steps = Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 20);
-      const from = at;
-      for (let i = 1; i <= steps; i++) {
-        at = { x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps };
-        await send('touchMove');
-      }
-    },
-    up: () => send('touchEnd'),
-  };
-}
 
 /** The gallery's scrolling grid. */
 const grid = (page: Page) => page.locator('[data-gallery-tile]').first().locator('xpath=../..');

@@ -1,29 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { shipped } from './app-config';
+import { reportingServer } from './reporting-server';
 
 const reportingHost = new URL(shipped.reporting.serverUrl).hostname;
 const { appKey, signingKey } = shipped.reporting;
 
-/** Answers the reporting server's requests and keeps their addresses; watches every request and console line. */
+/** The reporting server's stand-in, and every request the page makes. */
 async function watch(page: Page, answer = '{}') {
-  const reports: URL[] = [];
   const requests: string[] = [];
-  const console: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
-  page.on('console', (message) => console.push(message.text()));
-  await page.route(`https://${reportingHost}/**`, async (route) => {
-    reports.push(new URL(route.request().url()));
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json; charset=utf-8',
-      headers: { 'Access-Control-Allow-Origin': '*' },
-      body: answer,
-    });
-  });
-  const pings = () => reports.filter((u) => u.pathname === '/v3/ping/');
-  const flags = () => pings().map((u) => `l=${u.searchParams.get('l')},f=${u.searchParams.get('f')}`);
-  return { reports, requests, console, pings, flags };
+  return { ...(await reportingServer(page, answer)), requests };
 }
 
 /** The page goes to the background and comes back, as a tab switch or the phone's home key does it. */

@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import fc from 'fast-check';
@@ -19,10 +19,9 @@ const APP_DIR = 'generated';
 const shipped = JSON.parse(readFileSync(join(APP_DIR, 'app.config.json'), 'utf8')) as Json;
 
 function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const file = join(dir, name);
-    return statSync(file).isDirectory() ? filesUnder(file) : [relative(APP_DIR, file).split(sep).join('/')];
-  });
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(APP_DIR, join(entry.parentPath, entry.name)).split(sep).join('/'));
 }
 
 const assets = new Set(filesUnder(join(APP_DIR, 'downloaded_assets')));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ErrorReportingOptions } from '../../../platform/error-reporting/error-reporting-client';
+import type { ErrorReportingOptions } from '../../../platform/error-reporting/error-reporting';
 import type { AppConfig } from '../config/model';
 import { beforeSend, configureOptions, configureScope, releaseText } from './error-reporting-setup';
 

@@ -2,7 +2,7 @@ import type {
   ErrorReportingOptions,
   ReportEvent,
   ReportScope,
-} from '../../../platform/error-reporting/error-reporting-client';
+} from '../../../platform/error-reporting/error-reporting';
 import type { AppConfig } from '../config/model';
 
 export function releaseText(config: AppConfig): string {

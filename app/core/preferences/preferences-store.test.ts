@@ -1,5 +1,5 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import type { KeyValueStore } from '../../../platform/preferences/key-value-store';
+import type { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { installTestPlatform } from '../../../test-support/install-test-platform';
 import type { PreferenceName, PreferenceValue } from './preference-keys';
 import { PreferencesStore, PreferenceTypeError } from './preferences-store';
@@ -60,11 +60,12 @@ describe('PreferencesStore', () => {
 
   it('works from memory for the process when the device store cannot be read, and says so once', async () => {
     const device = installTestPlatform({ stored: { launchNoticeShown: 'true' }, noStorage: true });
-    const prefs = await PreferencesStore.open();
+    const { preferences } = device.services;
+    const prefs = await preferences.open();
     expect(prefs.get('launchNoticeShown')).toBeUndefined();
     await prefs.set('launchNoticeShown', true);
     await prefs.set('rateAppLaunches', 1);
-    const again = await PreferencesStore.open();
+    const again = await preferences.open();
     expect(again).toBe(prefs);
     expect([again.get('launchNoticeShown'), again.get('rateAppLaunches')]).toEqual([true, 1]);
     expect(device.lines).toEqual([expect.stringMatching(/^Preferences are kept in memory only: .*SecurityError/)]);

@@ -1,6 +1,5 @@
-import type { KeyValueStore } from '../../../platform/preferences/key-value-store';
+import type { KeyValueStore } from '../../../platform/key-value-store/key-value-store';
 import { log } from '../log';
-import { madeService } from '../made-services';
 import { PREFERENCES, type PreferenceName, type PreferenceValue } from './preference-keys';
 
 type Stored = boolean | number;
@@ -24,14 +23,6 @@ export class PreferencesStore {
       if (text !== null) cache.set(key, decode(text));
     }
     return new PreferencesStore(backend, cache);
-  }
-
-  /**
-   * The one store of the process; opening again gives the same store. A device store that cannot
-   * be read (storage switched off) leaves one kept in memory until the process ends.
-   */
-  static open(): Promise<PreferencesStore> {
-    return madeService(PreferencesOpener, 'The preferences store is not open').open();
   }
 
   static inMemory(): PreferencesStore {
@@ -75,7 +66,11 @@ const memoryOnly: KeyValueStore = {
   set: async () => {},
 };
 
-/** Opens the device's store on first use and keeps it for the process. */
+/**
+ * Opens the device's store on first use and keeps it for the process: opening again gives the
+ * same store. A device store that cannot be read (storage switched off) leaves one kept in memory
+ * until the process ends.
+ */
 export class PreferencesOpener {
   private opening: Promise<PreferencesStore> | undefined;
 

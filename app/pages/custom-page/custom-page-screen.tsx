@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useEffect, useRef, useState } from 'react';
-import type { WebViewController } from '../../../platform/web-view/web-view-controller';
-import { WebView } from '../../../platform/web-view/web-view';
+import { WebView, type WebViewController } from '../../../platform/web-view/web-view';
 import { useAppConfig } from '../../core/config/app-config-context';
 import { assetUrl } from '../../core/config/asset-url';
 import type { CustomPageConfig } from '../../core/config/model';
 import { diagnosticLog } from '../../core/log';
 import { loadErrorPage } from '../../shell/load-error-page';
-import { NavigationService } from '../../navigation/navigation-service';
+import { useNavigationService } from '../../navigation/navigation-service';
 import { useScreen } from '../../navigation/navigator-api';
 import { useExternalUrlOpener } from '../../shell/open-external-url';
 import { PageFrame } from '../../shell/page-frame';
@@ -19,6 +18,7 @@ import { routeLink } from './route-link';
 /** A generated HTML page in the web view: its links open pages of the app, go outside, or load in place. */
 export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
   const { pages } = useAppConfig();
+  const navigation = useNavigationService();
   const { navigator, setMayLeave } = useScreen();
   const { openUrl, snackBar } = useExternalUrlOpener();
   const controller = useRef<WebViewController | null>(null);
@@ -44,7 +44,7 @@ export function CustomPageScreen({ page }: { page: CustomPageConfig }) {
             routeLink(url, {
               consumeUserActivation,
               pages,
-              openPage: (target) => NavigationService.instance.openPage(navigator, target),
+              openPage: (target) => navigation.openPage(navigator, target),
               openExternalUrl: openUrl,
               isAppAsset,
               logDiagnostic: diagnosticLog,

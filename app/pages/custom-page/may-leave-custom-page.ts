@@ -1,4 +1,4 @@
-import type { WebViewController } from '../../../platform/web-view/web-view-controller';
+import type { WebViewController } from '../../../platform/web-view/web-view';
 
 /** The engine's error page for custom pages; the back action finds it by its base name in the address. */
 export const CUSTOM_ERROR_PAGE_ASSET = 'assets/custom_error_page.html';

@@ -1,4 +1,4 @@
-import type { NavigationDecision } from '../../../platform/web-view/web-view-controller';
+import type { NavigationDecision } from '../../../platform/web-view/web-view';
 import type { PageConfig, PageEntry } from '../../core/config/model';
 
 /** The internal link scheme, in exactly these two spellings. */

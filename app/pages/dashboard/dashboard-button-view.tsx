@@ -3,7 +3,7 @@ import { assetBackground } from '../../core/config/asset-url';
 import { useAppTheme } from '../../look/app-theme-provider';
 import { cssTextStyle } from '../../look/mui-theme';
 import type { TextStyleConfig } from '../../look/theme-types';
-import { NavigationService } from '../../navigation/navigation-service';
+import { useNavigationService } from '../../navigation/navigation-service';
 import { useNavigator } from '../../navigation/navigator-api';
 import { DashboardCard } from './dashboard-card';
 import { InkButton } from './ink-button';
@@ -16,6 +16,7 @@ const PICTURE_TIMING = { elementtiming: 'dashboard-button' };
 export function DashboardButtonView({ button }: { button: DashboardButton }) {
   const theme = useAppTheme();
   const navigator = useNavigator();
+  const navigation = useNavigationService();
   const onSurface = theme.colorScheme.onSurface;
   const title = button.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface };
   const secondLine = button.secondLineStyle ?? { ...theme.textTheme.subtitle2, color: onSurface };
@@ -24,7 +25,7 @@ export function DashboardButtonView({ button }: { button: DashboardButton }) {
       <InkButton
         {...PICTURE_TIMING}
         className="dashboard-picture dashboard-button"
-        onClick={() => NavigationService.instance.openPage(navigator, button.target)}
+        onClick={() => navigation.openPage(navigator, button.target)}
         style={{ backgroundImage: assetBackground(button.image) }}
       >
         <div className="dashboard-label-box">

@@ -7,10 +7,6 @@ import { renderShell, routeTable, shippedConfig } from '../../../test-support/sh
 import { DashboardGrid } from './dashboard-grid';
 import { DashboardScreen } from './dashboard-screen';
 import { resolveItems } from './resolve-items';
-import { createServices } from '../../start/services';
-import { fakePlatform } from '../../../test-support/fake-platform';
-
-beforeEach(() => void createServices({ platform: fakePlatform() }));
 
 const config = shippedConfig();
 const start = config.pages.find((e) => e.config.route === config.startRoute)!.config as DashboardPageConfig;

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import { useAppConfig } from '../../core/config/app-config-context';
 import type { DashboardItem, DashboardPageConfig } from '../../core/config/model';
-import { AfterHydration } from '../../core/after-hydration';
+import { AfterHydration } from '../../core/deferred/hydration';
 import { reportUncaught } from '../../core/errors/guarded-zone';
 import { DashboardFrame } from '../../shell/page-frame';
 import { DashboardGrid } from './dashboard-grid';

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import type { NativeAdSource } from '../../ads/native-ad-for';
 import { assetBackground } from '../../core/config/asset-url';
-import { useHydrated } from '../../core/use-hydrated';
+import { useHydrated } from '../../core/deferred/hydration';
 import type { NativeAdCard } from '../../core/config/model';
 import { DashboardCard } from './dashboard-card';
 import { NativeAdCardFailed, NativeAdCardFailedListener } from './native-ad-card-failed';

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import type { DashboardItem } from '../../core/config/model';
-import { useFirstFrameDrawn } from '../../core/use-first-frame-drawn';
-import { useWhenIdle } from '../../core/use-when-idle';
+import { useFirstFrameDrawn } from '../../core/deferred/hydration';
+import { useWhenIdle } from '../../core/deferred/frames';
 import { useScreen } from '../../navigation/navigator-api';
 import { MAX_PREPARED } from '../../navigation/stack-navigator';
 

@@ -1,4 +1,4 @@
-import { NetworkFailure, TimeoutFailure } from '../../../platform/network/network-failure';
+import { NetworkFailure, TimeoutFailure } from '../../../platform/network/network';
 import { debugPrint } from '../../core/log';
 
 export interface GalleryFailure {

@@ -1,18 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Picture } from '../../core/config/model';
-import { NetworkFailure, TimeoutFailure } from '../../../platform/network/network-failure';
-import type { ConnectionKind, InternetAddress, NetworkState } from '../../../platform/network/network-state';
+import { NetworkFailure, TimeoutFailure } from '../../../platform/network/network';
+import type { ConnectionKind, InternetAddress, NetworkState } from '../../../platform/network/network';
 import { enterGuardedZone } from '../../core/errors/guarded-zone';
 import { ContentSourceResponse, type ContentSource } from './content-source';
-import {
-  GalleryConnectionRestored,
-  GalleryLoaded,
-  GalleryLoadFailed,
-  GalleryLoading,
-  GalleryRefreshFailed,
-  GalleryRefreshing,
-  type GalleryState,
-} from './gallery-state';
+import { type GalleryState } from './gallery-state';
 import { GalleryStateHolder, REACHABILITY_HOST, RETRY_SHOWN_MS } from './gallery-state-holder';
 
 const picture = (title: string): Picture => ({
@@ -101,62 +93,83 @@ describe('GalleryStateHolder transitions', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each<[string, 'load' | 'refresh', Outcome, GalleryState[], boolean]>([
-    ['load gives pictures', 'load', 'pictures', [new GalleryLoading(), new GalleryLoaded(NEW)], false],
+    ['load gives pictures', 'load', 'pictures', [{ kind: 'loading' }, { kind: 'loaded', pictures: NEW }], false],
     [
       'load gives none',
       'load',
       'none',
-      [new GalleryLoading(), new GalleryLoadFailed('No pictures found', NO_PICTURES_MESSAGE)],
+      [{ kind: 'loading' }, { kind: 'loadFailed', title: 'No pictures found', message: NO_PICTURES_MESSAGE }],
       false,
     ],
     [
       'load times out',
       'load',
       'timeout',
-      [new GalleryLoading(), new GalleryLoadFailed('Network error', NETWORK_MESSAGE)],
+      [{ kind: 'loading' }, { kind: 'loadFailed', title: 'Network error', message: NETWORK_MESSAGE }],
       false,
     ],
     [
       'load meets no network',
       'load',
       'network',
-      [new GalleryLoading(), new GalleryLoadFailed('Network error', NETWORK_MESSAGE)],
+      [{ kind: 'loading' }, { kind: 'loadFailed', title: 'Network error', message: NETWORK_MESSAGE }],
       false,
     ],
     [
       'load fails otherwise',
       'load',
       'other',
-      [new GalleryLoading(), new GalleryLoadFailed('Error', ERROR_MESSAGE)],
+      [{ kind: 'loading' }, { kind: 'loadFailed', title: 'Error', message: ERROR_MESSAGE }],
       false,
     ],
-    ['refresh gives pictures', 'refresh', 'pictures', [new GalleryRefreshing(OLD), new GalleryLoaded(NEW)], false],
+    [
+      'refresh gives pictures',
+      'refresh',
+      'pictures',
+      [
+        { kind: 'refreshing', pictures: OLD },
+        { kind: 'loaded', pictures: NEW },
+      ],
+      false,
+    ],
     [
       'refresh gives none',
       'refresh',
       'none',
-      [new GalleryRefreshing(OLD), new GalleryLoadFailed('No pictures found', NO_PICTURES_MESSAGE)],
+      [
+        { kind: 'refreshing', pictures: OLD },
+        { kind: 'loadFailed', title: 'No pictures found', message: NO_PICTURES_MESSAGE },
+      ],
       false,
     ],
     [
       'refresh times out',
       'refresh',
       'timeout',
-      [new GalleryRefreshing(OLD), new GalleryRefreshFailed('Network error', NETWORK_MESSAGE, OLD)],
+      [
+        { kind: 'refreshing', pictures: OLD },
+        { kind: 'refreshFailed', title: 'Network error', message: NETWORK_MESSAGE, pictures: OLD },
+      ],
       true,
     ],
     [
       'refresh meets no network',
       'refresh',
       'network',
-      [new GalleryRefreshing(OLD), new GalleryRefreshFailed('Network error', NETWORK_MESSAGE, OLD)],
+      [
+        { kind: 'refreshing', pictures: OLD },
+        { kind: 'refreshFailed', title: 'Network error', message: NETWORK_MESSAGE, pictures: OLD },
+      ],
       true,
     ],
     [
       'refresh fails otherwise',
       'refresh',
       'other',
-      [new GalleryRefreshing(OLD), new GalleryRefreshFailed('Error', ERROR_MESSAGE, OLD)],
+      [
+        { kind: 'refreshing', pictures: OLD },
+        { kind: 'refreshFailed', title: 'Error', message: ERROR_MESSAGE, pictures: OLD },
+      ],
       false,
     ],
   ])('%s', async (_, action, kind, expected, watches) => {
@@ -176,8 +189,8 @@ describe('GalleryStateHolder transitions', () => {
     await holder.refresh();
     fetch.mockRejectedValueOnce(new Error('broken source'));
     await holder.refresh();
-    expect(seen.at(-2)).toEqual(new GalleryRefreshing([]));
-    expect(seen.at(-1)).toEqual(new GalleryRefreshFailed('Error', ERROR_MESSAGE, []));
+    expect(seen.at(-2)).toEqual({ kind: 'refreshing', pictures: [] });
+    expect(seen.at(-1)).toEqual({ kind: 'refreshFailed', title: 'Error', message: ERROR_MESSAGE, pictures: [] });
   });
 
   it.each([
@@ -192,14 +205,14 @@ describe('GalleryStateHolder transitions', () => {
     const secondRun = holder[first === 'load' ? 'refresh' : 'load']();
     fast.resolve(new ContentSourceResponse(NEW));
     await secondRun;
-    expect(holder.state).toEqual(new GalleryLoaded(NEW));
+    expect(holder.state).toEqual({ kind: 'loaded', pictures: NEW });
     slow.reject(new Error('late failure'));
     await firstRun;
     expect(seen.slice(2)).toEqual([
-      new GalleryLoaded(NEW),
+      { kind: 'loaded', pictures: NEW },
       first === 'load'
-        ? new GalleryLoadFailed('Error', ERROR_MESSAGE)
-        : new GalleryRefreshFailed('Error', ERROR_MESSAGE, NEW),
+        ? { kind: 'loadFailed', title: 'Error', message: ERROR_MESSAGE }
+        : { kind: 'refreshFailed', title: 'Error', message: ERROR_MESSAGE, pictures: NEW },
     ]);
   });
 });
@@ -215,34 +228,37 @@ describe('GalleryStateHolder retry', () => {
   });
 
   it.each<[string, Outcome, GalleryState]>([
-    ['meets no network', 'network', new GalleryLoadFailed('Network error', NETWORK_MESSAGE)],
-    ['gets no pictures', 'none', new GalleryLoadFailed('No pictures found', NO_PICTURES_MESSAGE)],
+    ['meets no network', 'network', { kind: 'loadFailed', title: 'Network error', message: NETWORK_MESSAGE }],
+    ['gets no pictures', 'none', { kind: 'loadFailed', title: 'No pictures found', message: NO_PICTURES_MESSAGE }],
   ])('that %s at once shows its loading state for RETRY_SHOWN_MS before the error', async (_, kind, failed) => {
     const { holder, fetch, seen } = setUp();
     outcome(fetch, kind);
     const retried = holder.retry();
     await vi.advanceTimersByTimeAsync(RETRY_SHOWN_MS - 1);
-    expect(seen).toEqual([new GalleryLoading()]);
+    expect(seen).toEqual([{ kind: 'loading' }]);
     await vi.advanceTimersByTimeAsync(1);
     await retried;
-    expect(seen).toEqual([new GalleryLoading(), failed]);
+    expect(seen).toEqual([{ kind: 'loading' }, failed]);
   });
 
   it('shows pictures as soon as they come, and an error that comes late as soon as it comes', async () => {
     const { holder, fetch, seen } = setUp();
     outcome(fetch, 'pictures');
     await holder.retry();
-    expect(seen).toEqual([new GalleryLoading(), new GalleryLoaded(NEW)]);
+    expect(seen).toEqual([{ kind: 'loading' }, { kind: 'loaded', pictures: NEW }]);
 
     const late = deferred<ContentSourceResponse>();
     fetch.mockReturnValueOnce(late.promise);
     seen.length = 0;
     const retried = holder.retry();
     await vi.advanceTimersByTimeAsync(RETRY_SHOWN_MS + 100);
-    expect(seen).toEqual([new GalleryLoading()]);
+    expect(seen).toEqual([{ kind: 'loading' }]);
     late.reject(new NetworkFailure('offline'));
     await retried;
-    expect(seen).toEqual([new GalleryLoading(), new GalleryLoadFailed('Network error', NETWORK_MESSAGE)]);
+    expect(seen).toEqual([
+      { kind: 'loading' },
+      { kind: 'loadFailed', title: 'Network error', message: NETWORK_MESSAGE },
+    ]);
   });
 });
 
@@ -274,9 +290,9 @@ describe('GalleryStateHolder network watch', () => {
     net.report('mobile');
     await flush();
     expect(net.lookup.mock.calls).toEqual([[REACHABILITY_HOST], [REACHABILITY_HOST], [REACHABILITY_HOST]]);
-    expect(seen).toEqual([new GalleryConnectionRestored(OLD)]);
+    expect(seen).toEqual([{ kind: 'connectionRestored', pictures: OLD }]);
     expect(net.listeners.size).toBe(0);
-    expect(holder.state).toEqual(new GalleryConnectionRestored(OLD));
+    expect(holder.state).toEqual({ kind: 'connectionRestored', pictures: OLD });
     expect(uncaught).not.toHaveBeenCalled();
   });
 
@@ -302,7 +318,9 @@ describe('GalleryStateHolder network watch', () => {
     lookups[1]!.resolve([address([1, 1, 1, 1])]);
     lookups[0]!.resolve([address([1, 1, 1, 1])]);
     await flush();
-    expect(seen.filter((s) => s instanceof GalleryConnectionRestored)).toEqual([new GalleryConnectionRestored(NEW)]);
+    expect(seen.filter((s) => s.kind === 'connectionRestored')).toEqual([
+      { kind: 'connectionRestored', pictures: NEW },
+    ]);
   });
 
   it('runs one watch at a time: a second network failure replaces the first', async () => {

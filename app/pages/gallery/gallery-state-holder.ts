@@ -1,21 +1,11 @@
 import type { Picture } from '../../core/config/model';
-import { NetworkFailure } from '../../../platform/network/network-failure';
-import type { NetworkState } from '../../../platform/network/network-state';
+import { NetworkFailure } from '../../../platform/network/network';
+import type { NetworkState } from '../../../platform/network/network';
 import { reportUncaught } from '../../core/errors/guarded-zone';
 import { StateHolder } from '../../core/state-holder';
 import type { ContentSource } from './content-source';
 import { galleryFailureOf, NO_PICTURES } from './gallery-failure';
-import {
-  GalleryConnectionRestored,
-  GalleryInitial,
-  GalleryLoaded,
-  GalleryLoadFailed,
-  GalleryLoading,
-  GalleryRefreshFailed,
-  GalleryRefreshing,
-  picturesOf,
-  type GalleryState,
-} from './gallery-state';
+import { picturesOf, type GalleryState } from './gallery-state';
 
 /**
  * The least time a retry's loading state shows before its error: an answer that fails at once
@@ -39,7 +29,7 @@ export class GalleryStateHolder extends StateHolder<GalleryState> {
     private readonly source: ContentSource,
     private readonly network: NetworkState,
   ) {
-    super(new GalleryInitial());
+    super({ kind: 'initial' });
   }
 
   load(): Promise<void> {
@@ -52,23 +42,23 @@ export class GalleryStateHolder extends StateHolder<GalleryState> {
   }
 
   private async loadShowing(failureNotBefore: Promise<unknown>): Promise<void> {
-    this.emit(new GalleryLoading());
+    this.emit({ kind: 'loading' });
     try {
       await this.fetchFirstPage(failureNotBefore);
     } catch (error) {
       const failure = galleryFailureOf(error);
       await failureNotBefore;
-      this.emit(new GalleryLoadFailed(failure.title, failure.message));
+      this.emit({ kind: 'loadFailed', title: failure.title, message: failure.message });
     }
   }
 
   async refresh(): Promise<void> {
-    this.emit(new GalleryRefreshing(this.pictures));
+    this.emit({ kind: 'refreshing', pictures: this.pictures });
     try {
       await this.fetchFirstPage();
     } catch (error) {
       const failure = galleryFailureOf(error);
-      this.emit(new GalleryRefreshFailed(failure.title, failure.message, this.pictures));
+      this.emit({ kind: 'refreshFailed', title: failure.title, message: failure.message, pictures: this.pictures });
       if (failure.network) this.watchNetwork();
     }
   }
@@ -82,9 +72,9 @@ export class GalleryStateHolder extends StateHolder<GalleryState> {
   private async fetchFirstPage(failureNotBefore: Promise<unknown> = Promise.resolve()): Promise<void> {
     const response = await this.source.fetch();
     this.pictures = response.data;
-    if (this.pictures.length > 0) return this.emit(new GalleryLoaded(this.pictures));
+    if (this.pictures.length > 0) return this.emit({ kind: 'loaded', pictures: this.pictures });
     await failureNotBefore;
-    this.emit(new GalleryLoadFailed(NO_PICTURES.title, NO_PICTURES.message));
+    this.emit({ kind: 'loadFailed', title: NO_PICTURES.title, message: NO_PICTURES.message });
   }
 
   private watchNetwork(): void {
@@ -108,7 +98,7 @@ export class GalleryStateHolder extends StateHolder<GalleryState> {
     }
     // Several lookups may be under way: only the first success, while this watch runs, counts.
     if (!reachable || this.watch !== watch) return;
-    this.emit(new GalleryConnectionRestored(picturesOf(this.state)));
+    this.emit({ kind: 'connectionRestored', pictures: picturesOf(this.state) });
     this.cancelWatch();
   }
 

@@ -2,70 +2,15 @@ import type { Picture } from '../../core/config/model';
 
 type Pictures = readonly Picture[];
 
-export class GalleryInitial {
-  readonly kind = 'initial';
-  constructor() {
-    Object.freeze(this);
-  }
-}
-
-export class GalleryLoading {
-  readonly kind = 'loading';
-  constructor() {
-    Object.freeze(this);
-  }
-}
-
-export class GalleryLoaded {
-  readonly kind = 'loaded';
-  constructor(readonly pictures: Pictures) {
-    Object.freeze(this);
-  }
-}
-
-export class GalleryLoadFailed {
-  readonly kind = 'loadFailed';
-  constructor(
-    readonly title: string,
-    readonly message: string,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class GalleryRefreshing {
-  readonly kind = 'refreshing';
-  constructor(readonly pictures: Pictures) {
-    Object.freeze(this);
-  }
-}
-
-export class GalleryRefreshFailed {
-  readonly kind = 'refreshFailed';
-  constructor(
-    readonly title: string,
-    readonly message: string,
-    readonly pictures: Pictures,
-  ) {
-    Object.freeze(this);
-  }
-}
-
-export class GalleryConnectionRestored {
-  readonly kind = 'connectionRestored';
-  constructor(readonly pictures: Pictures) {
-    Object.freeze(this);
-  }
-}
-
+/** The gallery's flow: a first load, and refreshes over the pictures it has. */
 export type GalleryState =
-  | GalleryInitial
-  | GalleryLoading
-  | GalleryLoaded
-  | GalleryLoadFailed
-  | GalleryRefreshing
-  | GalleryRefreshFailed
-  | GalleryConnectionRestored;
+  | { readonly kind: 'initial' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly pictures: Pictures }
+  | { readonly kind: 'loadFailed'; readonly title: string; readonly message: string }
+  | { readonly kind: 'refreshing'; readonly pictures: Pictures }
+  | { readonly kind: 'refreshFailed'; readonly title: string; readonly message: string; readonly pictures: Pictures }
+  | { readonly kind: 'connectionRestored'; readonly pictures: Pictures };
 
 /** The list a state carries; states without pictures count as none. */
 export const picturesOf = (state: GalleryState): Pictures => ('pictures' in state ? state.pictures : []);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { NetworkFailure } from '../../../platform/network/network-failure';
-import type { ConnectionKind, NetworkState } from '../../../platform/network/network-state';
+import { NetworkFailure } from '../../../platform/network/network';
+import type { ConnectionKind, NetworkState } from '../../../platform/network/network';
 import type { GalleryPageConfig, Picture } from '../../core/config/model';
 import { renderShell, routeTable, shippedConfig } from '../../../test-support/shell-test-harness';
 import { ContentSourceResponse, type ContentSource } from './content-source';

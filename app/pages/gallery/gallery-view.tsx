@@ -8,7 +8,7 @@ import { useHolderState, useStateReaction } from '../../core/state-holder';
 import { useAppTheme } from '../../look/app-theme-provider';
 import { cssTextStyle } from '../../look/mui-theme';
 import { spinnerThickness } from '../../look/spinner-thickness';
-import { NavigationService } from '../../navigation/navigation-service';
+import { useNavigationService } from '../../navigation/navigation-service';
 import { useNavigator } from '../../navigation/navigator-api';
 import { useScreenSnackBar } from '../../shell/screen-snack-bar';
 import { withSharedElementMove } from '../../shell/shared-element-move';
@@ -17,7 +17,7 @@ import {
   preloadPictureViewer,
   PICTURE_VIEWER_ROUTE,
 } from '../viewer/lazy-picture-viewer-screen';
-import { GalleryConnectionRestored, GalleryLoadFailed, GalleryRefreshing, picturesOf } from './gallery-state';
+import { picturesOf } from './gallery-state';
 import type { GalleryStateHolder } from './gallery-state-holder';
 import { GalleryTile } from './gallery-tile';
 import { PullToRefresh } from './pull-to-refresh';
@@ -38,6 +38,7 @@ export interface GalleryViewProps {
 export function GalleryView({ holder, page }: GalleryViewProps) {
   const state = useHolderState(holder);
   const navigator = useNavigator();
+  const navigation = useNavigationService();
   const scroller = useRef<HTMLDivElement>(null);
   const { snackBar, showSnackBar } = useScreenSnackBar();
   // The tiles a tall screen shows, and two rows more, come in the first frame; the rest follow.
@@ -50,8 +51,8 @@ export function GalleryView({ holder, page }: GalleryViewProps) {
   }, []);
 
   useStateReaction(holder, (next) => {
-    if (next instanceof GalleryRefreshing) scroller.current?.scrollTo({ top: 0 });
-    if (next instanceof GalleryConnectionRestored) {
+    if (next.kind === 'refreshing') scroller.current?.scrollTo({ top: 0 });
+    if (next.kind === 'connectionRestored') {
       showSnackBar({
         message: 'Network connection restored',
         durationMs: RESTORED_SNACK_BAR_MS,
@@ -62,7 +63,7 @@ export function GalleryView({ holder, page }: GalleryViewProps) {
 
   const open = (index: number, from: HTMLElement | null) => {
     const pictures = picturesOf(state);
-    NavigationService.instance.pushRouteGuarded(
+    navigation.pushRouteGuarded(
       page,
       withSharedElementMove(navigator, () => from, String(index)),
       {
@@ -79,7 +80,7 @@ export function GalleryView({ holder, page }: GalleryViewProps) {
         <CircularProgress thickness={spinnerThickness(4)} aria-label="Loading pictures" />
       </Box>
     );
-  } else if (state instanceof GalleryLoadFailed) {
+  } else if (state.kind === 'loadFailed') {
     body = <GalleryErrorBox title={state.title} message={state.message} onTryAgain={() => void holder.retry()} />;
   } else {
     body = (

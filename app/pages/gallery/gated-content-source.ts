@@ -1,4 +1,4 @@
-import type { ContentSourceGate } from '../../../platform/content/content-source-gate';
+import type { ContentSourceGate } from '../../../platform/content-source-gate/content-source-gate';
 import type { ContentSource, ContentSourceResponse } from './content-source';
 
 /** A source whose every fetch first passes the platform's gate, which may fail it as a network failure. */

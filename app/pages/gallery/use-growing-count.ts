@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { afterNextFrame } from '../../core/after-next-frame';
+import { afterNextFrame } from '../../core/deferred/frames';
 
 /**
  * How many of `total` items to draw: `first` at once, then `step` more after each drawn frame,

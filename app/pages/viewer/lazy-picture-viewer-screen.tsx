@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactNode } from 'react';
 import type { GalleryPageConfig, Picture } from '../../core/config/model';
-import { retryingLazy } from '../../core/retrying-lazy';
+import { retryingLazy } from '../../core/deferred/retrying-lazy';
 import { LazyLoadBoundary } from '../../shell/lazy-load-boundary';
 import { useNavigator } from '../../navigation/navigator-api';
 

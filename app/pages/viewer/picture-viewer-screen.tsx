@@ -19,15 +19,8 @@ import { LazyCropScreen, preloadCropScreen } from '../wallpaper/lazy-crop-screen
 import type { CropController } from '../wallpaper/crop-view';
 import { chooseWallpaperLocation } from '../wallpaper/wallpaper-location-dialog';
 import { WallpaperPrepHolder } from '../wallpaper/wallpaper-prep-holder';
-import {
-  PrepCropped,
-  PrepFailed,
-  PrepImageReady,
-  PrepLoading,
-  type SavedFile,
-} from '../wallpaper/wallpaper-prep-state';
+import { type SavedFile } from '../wallpaper/wallpaper-prep-state';
 import { WallpaperSetHolder } from '../wallpaper/wallpaper-set-holder';
-import { SetDone, SetFailed } from '../wallpaper/wallpaper-set-state';
 import { dialogProgressIndicator } from './dialog-progress-indicator';
 import { PicturePager, type PagerController } from './picture-pager';
 import { PicturePlaceholder } from './picture-placeholder';
@@ -79,7 +72,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
   const prepState = useHolderState(prep);
   const { snackBar, showSnackBar } = useScreenSnackBar();
   const picture = pictures[currentIndex]!;
-  const cropping = prepState instanceof PrepImageReady;
+  const cropping = prepState.kind === 'imageReady';
   // The tapped picture stands in for the pager until the pager has drawn it and the flight from
   // the tile has landed; meanwhile the pager is there but unseen.
   const [pagerShown, setPagerShown] = useState(false);
@@ -95,13 +88,12 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
   };
 
   useStateReaction(prep, (state) => {
-    if (state instanceof PrepCropped) applyWhereChosen(state.file).catch(reportUncaught);
-    if (state instanceof PrepFailed)
-      showSnackBar({ message: state.message, durationMs: SNACK_BAR_MS, tone: 'failure' });
+    if (state.kind === 'cropped') applyWhereChosen(state.file).catch(reportUncaught);
+    if (state.kind === 'failed') showSnackBar({ message: state.message, durationMs: SNACK_BAR_MS, tone: 'failure' });
   });
   useStateReaction(setter, (state) => {
-    if (state instanceof SetDone) showSnackBar({ message: state.message, durationMs: SNACK_BAR_MS, tone: 'success' });
-    if (state instanceof SetFailed) showSnackBar({ message: state.message, durationMs: SNACK_BAR_MS, tone: 'failure' });
+    if (state.kind === 'done') showSnackBar({ message: state.message, durationMs: SNACK_BAR_MS, tone: 'success' });
+    if (state.kind === 'failed') showSnackBar({ message: state.message, durationMs: SNACK_BAR_MS, tone: 'failure' });
   });
   // The crop screen looks like a screen of its own: the back action closes it.
   useBackTaker(cropping, () => prep.closeCrop());
@@ -188,7 +180,7 @@ function PictureViewer({ pictures, startIndex, page }: PictureViewerScreenProps)
               />
             )}
           </Box>
-          {prepState instanceof PrepLoading && (
+          {prepState.kind === 'loading' && (
             <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
               <CircularProgress thickness={spinnerThickness(4)} aria-label="Preparing the wallpaper" />
             </Box>

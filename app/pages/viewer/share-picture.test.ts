@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AssetBundle } from '../../../platform/assets/asset-bundle';
-import { NetworkFailure } from '../../../platform/network/network-failure';
-import type { ShareRequest, ShareService } from '../../../platform/share/share-service';
+import type { AssetBundle } from '../../../platform/assets/assets';
+import { NetworkFailure } from '../../../platform/network/network';
+import type { ShareRequest, ShareService } from '../../../platform/share/share';
 import type { Picture } from '../../core/config/model';
 import { sharePicture, type ProgressIndicator } from './share-picture';
 

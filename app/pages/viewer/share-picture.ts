@@ -1,5 +1,5 @@
-import type { AssetBundle } from '../../../platform/assets/asset-bundle';
-import type { ShareService } from '../../../platform/share/share-service';
+import type { AssetBundle } from '../../../platform/assets/assets';
+import type { ShareService } from '../../../platform/share/share';
 import type { Picture } from '../../core/config/model';
 import { isFault } from '../../core/errors/is-fault';
 import { debugPrint } from '../../core/log';

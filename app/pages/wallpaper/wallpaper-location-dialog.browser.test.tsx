@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { renderShell, routeTable, shippedConfig } from '../../../test-support/shell-test-harness';
 import { chooseWallpaperLocation, LOCATION_DIALOG_ENTRY } from './wallpaper-location-dialog';
-import { WallpaperLocation } from './wallpaper-location';
 
 const config = shippedConfig();
 
@@ -28,6 +27,6 @@ describe('wallpaper location dialog', () => {
     ]);
 
     await dialog.getByRole('button', { name: 'Lock screen' }).click();
-    expect(await answer).toBe(WallpaperLocation.lockScreen);
+    expect(await answer).toBe('lock');
   });
 });

@@ -11,12 +11,12 @@ import { IconGlyph } from '../../look/icon-glyph';
 import { cssTextStyle } from '../../look/mui-theme';
 import type { AppTheme } from '../../look/theme-types';
 import type { DialogEntryTransition, NavigatorHandle } from '../../navigation/navigator-api';
-import { WallpaperLocation } from './wallpaper-location';
+import type { WallpaperPlace } from '../../../platform/wallpaper/wallpaper';
 
 const ROWS = [
-  { codePoint: 58136, label: 'Home screen', location: WallpaperLocation.homeScreen },
-  { codePoint: 58286, label: 'Lock screen', location: WallpaperLocation.lockScreen },
-  { codePoint: 58822, label: 'Both', location: WallpaperLocation.both },
+  { codePoint: 58136, label: 'Home screen', location: 'home' },
+  { codePoint: 58286, label: 'Lock screen', location: 'lock' },
+  { codePoint: 58822, label: 'Both', location: 'both' },
 ] as const;
 
 /** A quick entry that slows down as it ends: 1 − (1 − t)², drawn as a cubic Bézier. */
@@ -26,7 +26,7 @@ export const LOCATION_DIALOG_ENTRY: DialogEntryTransition = {
 };
 
 /** The content of the dialog that asks where the wallpaper goes; each row closes it with its location. */
-export function WallpaperLocationDialog({ onChoose }: { onChoose: (location: WallpaperLocation) => void }) {
+export function WallpaperLocationDialog({ onChoose }: { onChoose: (location: WallpaperPlace) => void }) {
   const theme = useAppTheme();
   const iconColor = cssColor(theme.colorScheme.primaryVariant);
   return (
@@ -54,8 +54,8 @@ export function WallpaperLocationDialog({ onChoose }: { onChoose: (location: Wal
 export function chooseWallpaperLocation(
   navigator: NavigatorHandle,
   theme: AppTheme,
-): Promise<WallpaperLocation | undefined> {
-  return navigator.showDialog<WallpaperLocation>(
+): Promise<WallpaperPlace | undefined> {
+  return navigator.showDialog<WallpaperPlace>(
     (close) => (
       <AppThemeProvider theme={theme}>
         <WallpaperLocationDialog onChoose={close} />

@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AssetBundle } from '../../../platform/assets/asset-bundle';
-import type { TemporaryDirectory } from '../../../platform/files/temporary-directory';
-import { NetworkFailure } from '../../../platform/network/network-failure';
+import type { AssetBundle } from '../../../platform/assets/assets';
+import type { TemporaryDirectory } from '../../../platform/temporary-directory/temporary-directory';
+import { NetworkFailure } from '../../../platform/network/network';
 import { DOWNLOAD_FAILED, PREPARATION_FAILED, WallpaperPrepHolder } from './wallpaper-prep-holder';
-import {
-  PrepCropped,
-  PrepFailed,
-  PrepIdle,
-  PrepImageReady,
-  PrepLoading,
-  type WallpaperPrepState,
-} from './wallpaper-prep-state';
+import { type WallpaperPrepState } from './wallpaper-prep-state';
 
 const IMAGE = 'downloaded_assets/photogallery_1635654406_02ec471551/file_1635654433917.png';
 const bytes = (...values: number[]) => Uint8Array.from(values) as Uint8Array<ArrayBuffer>;
@@ -40,11 +33,11 @@ describe('WallpaperPrepHolder', () => {
 
   it('starts idle and reads the picture for the crop screen', async () => {
     const { holder, seen } = setUp();
-    expect(holder.state).toEqual(new PrepIdle());
+    expect(holder.state).toEqual({ kind: 'idle' });
     const load = vi.fn<AssetBundle['load']>(async () => bytes(1, 2, 3));
     await holder.loadImage(IMAGE, { load });
     expect(load).toHaveBeenCalledWith(IMAGE);
-    expect(seen).toEqual([new PrepLoading(), new PrepImageReady(bytes(1, 2, 3))]);
+    expect(seen).toEqual([{ kind: 'loading' }, { kind: 'imageReady', bytes: bytes(1, 2, 3) }]);
   });
 
   it.each([
@@ -53,7 +46,7 @@ describe('WallpaperPrepHolder', () => {
   ])('tells the user when the picture cannot be read: %s', async (_, failure, message) => {
     const { holder, seen } = setUp();
     await holder.loadImage(IMAGE, { load: () => Promise.reject(failure) });
-    expect(seen).toEqual([new PrepLoading(), new PrepFailed(message)]);
+    expect(seen).toEqual([{ kind: 'loading' }, { kind: 'failed', message: message }]);
     expect(debug).toHaveBeenCalledWith(String(failure));
   });
 
@@ -61,7 +54,7 @@ describe('WallpaperPrepHolder', () => {
     const { holder, seen } = setUp();
     const fault = new TypeError('x is not a function');
     await expect(holder.loadImage(IMAGE, { load: () => Promise.reject(fault) })).rejects.toBe(fault);
-    expect(seen).toEqual([new PrepLoading()]);
+    expect(seen).toEqual([{ kind: 'loading' }]);
   });
 
   it('writes every crop over "cropped_image.jpg" in the temporary directory', async () => {
@@ -70,8 +63,8 @@ describe('WallpaperPrepHolder', () => {
     await holder.saveCropped(bytes(2, 2));
     expect([...dir.files]).toEqual([['/data/cache/cropped_image.jpg', bytes(2, 2)]]);
     expect(seen).toEqual([
-      new PrepCropped({ path: '/data/cache/cropped_image.jpg' }),
-      new PrepCropped({ path: '/data/cache/cropped_image.jpg' }),
+      { kind: 'cropped', file: { path: '/data/cache/cropped_image.jpg' } },
+      { kind: 'cropped', file: { path: '/data/cache/cropped_image.jpg' } },
     ]);
   });
 
@@ -82,14 +75,14 @@ describe('WallpaperPrepHolder', () => {
     await holder.loadImage(IMAGE, { load: async () => bytes(1) });
     holder.startCrop();
     await expect(holder.saveCropped(bytes(1))).rejects.toBe(failure);
-    expect(seen.slice(2)).toEqual([new PrepLoading(), new PrepFailed(PREPARATION_FAILED)]);
+    expect(seen.slice(2)).toEqual([{ kind: 'loading' }, { kind: 'failed', message: PREPARATION_FAILED }]);
   });
 
   it('starts over from the wallpaper button after a crop was applied', async () => {
     const { holder, seen } = setUp();
     await holder.saveCropped(bytes(1));
     await holder.loadImage(IMAGE, { load: async () => bytes(9) });
-    expect(seen.slice(1)).toEqual([new PrepLoading(), new PrepImageReady(bytes(9))]);
+    expect(seen.slice(1)).toEqual([{ kind: 'loading' }, { kind: 'imageReady', bytes: bytes(9) }]);
   });
 });
 
@@ -111,11 +104,11 @@ async function holderIn(name: StateName) {
 }
 
 const stateOf: Record<StateName, WallpaperPrepState> = {
-  idle: new PrepIdle(),
-  loading: new PrepLoading(),
-  imageReady: new PrepImageReady(READY),
-  cropped: new PrepCropped(SAVED),
-  failed: new PrepFailed(PREPARATION_FAILED),
+  idle: { kind: 'idle' },
+  loading: { kind: 'loading' },
+  imageReady: { kind: 'imageReady', bytes: READY },
+  cropped: { kind: 'cropped', file: SAVED },
+  failed: { kind: 'failed', message: PREPARATION_FAILED },
 };
 
 type Event = 'closeCrop' | 'startCrop' | 'cropFailed' | 'loadImage' | 'saveCropped';
@@ -147,14 +140,14 @@ describe('WallpaperPrepHolder transitions', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each<Row>([
-    ['imageReady', 'closeCrop', [new PrepIdle()]],
+    ['imageReady', 'closeCrop', [{ kind: 'idle' }]],
     ...unchanged('closeCrop', ['imageReady']),
-    ['imageReady', 'startCrop', [new PrepLoading()]],
+    ['imageReady', 'startCrop', [{ kind: 'loading' }]],
     ...unchanged('startCrop', ['imageReady']),
-    ['loading', 'cropFailed', [new PrepFailed(PREPARATION_FAILED)]],
+    ['loading', 'cropFailed', [{ kind: 'failed', message: PREPARATION_FAILED }]],
     ...unchanged('cropFailed', ['loading']),
-    ...ALL.map((name): Row => [name, 'loadImage', [new PrepLoading(), new PrepImageReady(bytes(9))]]),
-    ['loading', 'saveCropped', [new PrepCropped(SAVED)]],
+    ...ALL.map((name): Row => [name, 'loadImage', [{ kind: 'loading' }, { kind: 'imageReady', bytes: bytes(9) }]]),
+    ['loading', 'saveCropped', [{ kind: 'cropped', file: SAVED }]],
   ])('%s, %s', async (from, event, emitted) => {
     const { holder, seen } = await holderIn(from);
     expect(holder.state).toEqual(stateOf[from]);

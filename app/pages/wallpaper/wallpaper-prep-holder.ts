@@ -1,17 +1,10 @@
-import type { AssetBundle } from '../../../platform/assets/asset-bundle';
-import type { TemporaryDirectory } from '../../../platform/files/temporary-directory';
-import { NetworkFailure } from '../../../platform/network/network-failure';
+import type { AssetBundle } from '../../../platform/assets/assets';
+import type { TemporaryDirectory } from '../../../platform/temporary-directory/temporary-directory';
+import { NetworkFailure } from '../../../platform/network/network';
 import { isFault } from '../../core/errors/is-fault';
 import { debugPrint } from '../../core/log';
 import { StateHolder } from '../../core/state-holder';
-import {
-  PrepCropped,
-  PrepFailed,
-  PrepIdle,
-  PrepImageReady,
-  PrepLoading,
-  type WallpaperPrepState,
-} from './wallpaper-prep-state';
+import { type WallpaperPrepState } from './wallpaper-prep-state';
 
 export const CROPPED_FILE_NAME = 'cropped_image.jpg';
 export const DOWNLOAD_FAILED = 'Could not download the wallpaper. Please, check the internet connection.';
@@ -23,34 +16,34 @@ export const PREPARATION_FAILED = 'An error has occurred while trying to set wal
  */
 export class WallpaperPrepHolder extends StateHolder<WallpaperPrepState> {
   constructor(private readonly temporaryDirectory: TemporaryDirectory) {
-    super(new PrepIdle());
+    super({ kind: 'idle' });
   }
 
   /** Rejects only with a fault in the code, which the caller leaves to the guarded zone. */
   async loadImage(image: string, assets: AssetBundle): Promise<void> {
-    this.emit(new PrepLoading());
+    this.emit({ kind: 'loading' });
     try {
-      this.emit(new PrepImageReady(await assets.load(image)));
+      this.emit({ kind: 'imageReady', bytes: await assets.load(image) });
     } catch (error) {
       if (isFault(error)) throw error;
       debugPrint(String(error));
-      this.emit(new PrepFailed(error instanceof NetworkFailure ? DOWNLOAD_FAILED : PREPARATION_FAILED));
+      this.emit({ kind: 'failed', message: error instanceof NetworkFailure ? DOWNLOAD_FAILED : PREPARATION_FAILED });
     }
   }
 
   /** The crop screen's close button and the back action go back to the pager. */
   closeCrop(): void {
-    if (this.state instanceof PrepImageReady) this.emit(new PrepIdle());
+    if (this.state.kind === 'imageReady') this.emit({ kind: 'idle' });
   }
 
   /** The crop button: the spinner stands in for the crop screen until the crop is saved. */
   startCrop(): void {
-    if (this.state instanceof PrepImageReady) this.emit(new PrepLoading());
+    if (this.state.kind === 'imageReady') this.emit({ kind: 'loading' });
   }
 
   /** The crop view could not cut the picture; the caller reports the failure. */
   cropFailed(): void {
-    if (this.state instanceof PrepLoading) this.emit(new PrepFailed(PREPARATION_FAILED));
+    if (this.state.kind === 'loading') this.emit({ kind: 'failed', message: PREPARATION_FAILED });
   }
 
   /**
@@ -63,9 +56,9 @@ export class WallpaperPrepHolder extends StateHolder<WallpaperPrepState> {
       path = `${await this.temporaryDirectory.path()}/${CROPPED_FILE_NAME}`;
       await this.temporaryDirectory.writeFile(path, bytes);
     } catch (error) {
-      this.emit(new PrepFailed(PREPARATION_FAILED));
+      this.emit({ kind: 'failed', message: PREPARATION_FAILED });
       throw error;
     }
-    this.emit(new PrepCropped({ path }));
+    this.emit({ kind: 'cropped', file: { path } });
   }
 }

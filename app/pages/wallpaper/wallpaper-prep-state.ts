@@ -3,39 +3,10 @@ export interface SavedFile {
   readonly path: string;
 }
 
-export class PrepIdle {
-  readonly kind = 'idle';
-  constructor() {
-    Object.freeze(this);
-  }
-}
-
-export class PrepLoading {
-  readonly kind = 'loading';
-  constructor() {
-    Object.freeze(this);
-  }
-}
-
-export class PrepImageReady {
-  readonly kind = 'imageReady';
-  constructor(readonly bytes: Uint8Array<ArrayBuffer>) {
-    Object.freeze(this);
-  }
-}
-
-export class PrepCropped {
-  readonly kind = 'cropped';
-  constructor(readonly file: SavedFile) {
-    Object.freeze(this);
-  }
-}
-
-export class PrepFailed {
-  readonly kind = 'failed';
-  constructor(readonly message: string) {
-    Object.freeze(this);
-  }
-}
-
-export type WallpaperPrepState = PrepIdle | PrepLoading | PrepImageReady | PrepCropped | PrepFailed;
+/** From the viewer's button to a cropped file: the picture's bytes, the crop, its save. */
+export type WallpaperPrepState =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'imageReady'; readonly bytes: Uint8Array<ArrayBuffer> }
+  | { readonly kind: 'cropped'; readonly file: SavedFile }
+  | { readonly kind: 'failed'; readonly message: string };

@@ -1,5 +1,0 @@
-export enum WallpaperLocation {
-  homeScreen,
-  lockScreen,
-  both,
-}
