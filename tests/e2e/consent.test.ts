@@ -24,7 +24,10 @@ async function open(page: Page, address: string) {
     }),
   );
   await page.goto(address);
-  await expect(page.getByRole('heading', { name: startPage.title, exact: true })).toBeAttached();
+  // On a first launch the consent form, then the notice, may hide the start screen from the accessibility tree at once.
+  await expect(
+    topScreen(page).getByRole('heading', { name: startPage.title, exact: true, includeHidden: true }),
+  ).toBeAttached();
   const adCalls = () =>
     console.filter((l) => /^\[preview ads\] (initialize|load|createBanner)/.test(l) || l.startsWith('[preview native'));
   return { console, errors, adCalls };
