@@ -44,7 +44,8 @@ class BuildServer {
     const path = decodeURIComponent(new URL(request.url!, 'http://host').pathname);
     const file = join(this.root, path.endsWith('/') ? `${path}index.html` : path);
     const body = statSync(file, { throwIfNoEntry: false })?.isFile() ? readFileSync(file) : undefined;
-    this.served.push({ method: request.method!, path, bytes: body?.length ?? 0 });
+    // The browser asks for the site's icon by itself, whenever it likes: not a request of the page's.
+    if (path !== '/favicon.ico') this.served.push({ method: request.method!, path, bytes: body?.length ?? 0 });
     response.writeHead(body ? 200 : 404, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-store',
