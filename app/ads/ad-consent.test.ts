@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ConsentInfo } from '../../platform/ad-sdk/ad-sdk';
 import { CONSENT_NOT_REQUIRED, type FakeConsent, fakeAdSdk } from '../../test-support/fake-ad-sdk';
+import { captureReports } from '../../test-support/captured-reports';
 import { fakePlatform } from '../../test-support/fake-platform';
-import { enterGuardedZone } from '../core/errors/guarded-zone';
 import { createServices } from '../start/services';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -15,13 +15,7 @@ const REQUIRED: ConsentInfo = {
 };
 const OBTAINED: ConsentInfo = { ...REQUIRED, status: 'obtained', canRequestAds: true };
 
-let reported: unknown[];
-let exitZone: () => void;
-beforeEach(() => {
-  reported = [];
-  exitZone = enterGuardedZone((error) => reported.push(error), new EventTarget() as unknown as Window);
-});
-afterEach(() => exitZone());
+const reported = captureReports();
 
 function start(consent: Partial<FakeConsent>) {
   const ads = fakeAdSdk([], consent);

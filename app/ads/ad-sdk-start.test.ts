@@ -1,21 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServices } from '../start/services';
-import { enterGuardedZone } from '../core/errors/guarded-zone';
 import type { ConsentInfo } from '../../platform/ad-sdk/ad-sdk';
 import { CONSENT_NOT_REQUIRED, fakeAdSdk } from '../../test-support/fake-ad-sdk';
+import { captureReports } from '../../test-support/captured-reports';
 import { fakePlatform } from '../../test-support/fake-platform';
 import { AD_SDK_START_WAIT_MS } from './ad-sdk-start';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AdSdkStart', () => {
-  let reported: unknown[];
-  let exitZone: () => void;
-  beforeEach(() => {
-    reported = [];
-    exitZone = enterGuardedZone((error) => reported.push(error), new EventTarget() as unknown as Window);
-  });
-  afterEach(() => exitZone());
+  const reported = captureReports();
 
   it('starts the SDK once per process and is ready when it reports, logging each adapter and telling its listeners', async () => {
     const ads = fakeAdSdk();

@@ -2,27 +2,11 @@ import DialogContentText from '@mui/material/DialogContentText';
 import Fab from '@mui/material/Fab';
 import Paper from '@mui/material/Paper';
 import { describe, expect, it } from 'vitest';
+import { shippedColorScheme as shippedScheme } from '../../test-support/shipped-color-scheme';
 import { render } from 'vitest-browser-react';
 import { AppThemeProvider } from './app-theme-provider';
 import { contrastRatio } from './color';
 import { themeFromColorScheme } from './themes';
-import type { ColorScheme } from './theme-types';
-
-const shippedScheme: ColorScheme = {
-  primary: 0xff3250b9,
-  primaryVariant: 0xff233b8c,
-  secondary: 0xffc2185b,
-  secondaryVariant: 0xff018786,
-  surface: 0xffead8dc,
-  background: 0xff9ddcb8,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
-};
 
 /** A computed CSS colour as drawn over an opaque `under`, as ARGB. */
 function drawnOver(css: string, under: number): number {

@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { shippedColorScheme as scheme } from '../../test-support/shipped-color-scheme';
 import { colorText, contrastRatio } from './color';
 import { lookupFont } from './fonts';
 import { toMuiTheme } from './mui-theme';
 import { buildAppTheme, buildDrawerTheme, buildPageTheme, themeFromColorScheme } from './themes';
-import type { ColorScheme, LookConfig, TextStyleConfig } from './theme-types';
+import type { LookConfig, TextStyleConfig } from './theme-types';
 import { TEXT_ROLES } from './text-roles';
-
-const scheme: ColorScheme = {
-  primary: 0xff3250b9,
-  primaryVariant: 0xff233b8c,
-  secondary: 0xffc2185b,
-  secondaryVariant: 0xff018786,
-  surface: 0xffead8dc,
-  background: 0xff9ddcb8,
-  error: 0xffb00020,
-  onPrimary: 0xffffffff,
-  onSecondary: 0xff000000,
-  onSurface: 0xff000000,
-  onBackground: 0xff000000,
-  onError: 0xffffffff,
-  brightness: 'light',
-};
 
 const style = (fontSize: number, color = 0xffffffff): TextStyleConfig => ({
   fontFamily: 'Roboto',
